@@ -1,0 +1,33 @@
+// `npm start`: the built app and the stand-in backend on one loopback origin.
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import type { Server } from 'node:http'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { createBackend } from './app'
+import { attachSocket } from './socket'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+export function startServer(port = Number(process.env.PORT) || 3000, host = process.env.HOST || '127.0.0.1') {
+  const { app, store } = createBackend()
+  app.use('/sample/*', serveStatic({ root: root + 'server/public' }))
+  app.use('/*', serveStatic({ root: root + 'dist' }))
+  app.get('/', serveStatic({ path: root + 'dist/index.html' }))
+  return new Promise<{ url: string; close: () => Promise<void>; store: typeof store }>((resolve) => {
+    const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+      const url = `http://${host}:${info.port}`
+      resolve({
+        url,
+        store,
+        close: () => new Promise((done) => server.close(() => done())),
+      })
+    }) as Server
+    attachSocket(server, store)
+  })
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  if (!existsSync(root + 'dist/index.html')) console.warn('dist/ is missing: run `npm run build` first')
+  void startServer().then(({ url }) => console.log(`澜岫园灵通 stand-in running at ${url}`))
+}

@@ -1,0 +1,39 @@
+// Picture and file upload; uploaded files are served back under their stored name.
+import { Hono } from 'hono'
+import { randomBytes } from 'node:crypto'
+import { requireUser, type Env } from '../auth'
+import { fail, ok } from '../respond'
+
+const MAX_BYTES = 10 * 1024 * 1024
+
+export function common() {
+  const app = new Hono<Env>()
+
+  app.post('/common/upload', requireUser(), async (c) => {
+    let file: unknown
+    try {
+      file = (await c.req.parseBody())['file']
+    } catch {
+      return fail(c, '上传失败，请选择文件')
+    }
+    if (!(file instanceof Blob) || file.size === 0) return fail(c, '上传失败，请选择文件')
+    if (file.size > MAX_BYTES) return fail(c, '文件不能超过10MB')
+    const original = (file as File).name || 'file'
+    const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(original)?.[0] ?? '').toLowerCase()
+    const name = `/profile/upload/${randomBytes(8).toString('hex')}${ext}`
+    c.get('store').uploads.set(name, { name: original, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    return ok(c, undefined, { fileName: name, url: name, originalFilename: original, newFileName: name.split('/').pop() })
+  })
+
+  app.get('/profile/upload/:name', (c) => {
+    const up = c.get('store').uploads.get('/profile/upload/' + c.req.param('name'))
+    if (!up) return c.body('not found', 404)
+    return c.body(up.bytes.slice().buffer as ArrayBuffer, 200, {
+      'content-type': up.type,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'",
+    })
+  })
+
+  return app
+}

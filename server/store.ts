@@ -1,0 +1,111 @@
+// The stand-in's in-memory data, seeded anew at every start.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { seedParks, seedUsers, type SeedUser } from './seed'
+
+export interface Park {
+  id: string
+  name: string
+  address: string
+  detail: string
+  logo: string
+  parkDemeanor: string[]
+  vrLink: string
+  areas: number
+  enterprisesNumber: number
+  collegeUniversityNumber: number
+  scientificInstitutionNumber: number
+  highTalentsNumber: number
+}
+
+export interface Role {
+  roleId: number
+  roleName: string
+  roleKey: string
+}
+
+export interface User {
+  userId: number
+  userName: string
+  nickName: string
+  phonenumber: string
+  avatar: string
+  sex: string
+  email: string
+  userType: string
+  parkId: string | null
+  roles: Role[]
+  passwordHash: string
+  wxOpenId: string | null
+  createTime: string
+}
+
+export interface Upload {
+  name: string
+  type: string
+  bytes: Uint8Array
+}
+
+export interface Store {
+  parks: Park[]
+  users: User[]
+  tokens: Map<string, number>
+  uploads: Map<string, Upload>
+  nextUserId: number
+  /** Areas added by later modules keep their data here, keyed by module. */
+  areas: Record<string, unknown>
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(8).toString('hex')
+  return salt + ':' + scryptSync(password, salt, 32).toString('hex')
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':')
+  if (!salt || !hash) return false
+  const given = scryptSync(password, salt, 32)
+  const want = Buffer.from(hash, 'hex')
+  return want.length === given.length && timingSafeEqual(given, want)
+}
+
+function toUser(s: SeedUser, i: number): User {
+  return {
+    userId: 100 + i,
+    userName: s.phonenumber,
+    nickName: s.nickName,
+    phonenumber: s.phonenumber,
+    avatar: '',
+    sex: '0',
+    email: '',
+    userType: s.userType,
+    parkId: s.parkId,
+    roles: s.roles.map((roleKey, j) => ({ roleId: j + 1, roleName: roleKey, roleKey })),
+    passwordHash: hashPassword(s.password),
+    wxOpenId: null,
+    createTime: '2026-01-05 09:00:00',
+  }
+}
+
+export function createStore(): Store {
+  const users = seedUsers.map(toUser)
+  return {
+    parks: seedParks.map((p) => ({ ...p, parkDemeanor: [...p.parkDemeanor] })),
+    users,
+    tokens: new Map(),
+    uploads: new Map(),
+    nextUserId: 100 + users.length,
+    areas: {},
+  }
+}
+
+export function issueToken(store: Store, userId: number): string {
+  const token = randomBytes(24).toString('base64url')
+  store.tokens.set(token, userId)
+  return token
+}
+
+export function userOfToken(store: Store, token: string | undefined | null): User | undefined {
+  if (!token) return undefined
+  const id = store.tokens.get(token.replace(/^Bearer\s+/i, ''))
+  return id === undefined ? undefined : store.users.find((u) => u.userId === id)
+}

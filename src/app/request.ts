@@ -1,0 +1,91 @@
+// The one request function of the app, and the three header sets the API functions send.
+import { request } from '@/platform/http'
+import { showLoading, hideLoading, showToast } from '@/platform/ui'
+import { navigateTo, topPage } from '@/platform/container'
+import { baseURL, timeout } from './settings'
+import { storage } from './storageKeys'
+
+export interface ApiResponse<T = unknown> {
+  code: number
+  msg?: string
+  data?: T
+  token?: string
+  roleGroup?: string
+  openid?: string
+}
+
+export interface PageResponse<T = unknown> {
+  code: number
+  msg?: string
+  rows?: T[]
+  total?: number
+}
+
+export interface ApiRequestOptions {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  data?: Record<string, unknown> | unknown[]
+}
+
+const SIGN_IN = 'pages/login/login'
+let signInOnItsWay = false
+
+function scheduleSignIn(): void {
+  setTimeout(() => {
+    // One expired session answers every request of a page with 401: open one sign-in page.
+    if (signInOnItsWay || topPage()?.path === SIGN_IN) return
+    signInOnItsWay = true
+    showToast({ title: '当前用户已退出，请重新登录。', icon: 'none' })
+    navigateTo('/' + SIGN_IN)
+      .catch(() => undefined)
+      .finally(() => {
+        signInOnItsWay = false
+      })
+  }, 300)
+}
+
+/**
+ * Resolves with the answer's body whatever the HTTP status. Rejects with no value when no
+ * answer comes, and also when the body is not a JSON object (a proxy's error page, an empty
+ * or cut-off body): callers treat both alike and leave the page as it was.
+ */
+export function apiRequest<T = ApiResponse>(opts: ApiRequestOptions): Promise<T> {
+  showLoading({ title: '澜岫产业' })
+  return request({
+    url: baseURL + opts.url,
+    method: opts.method ?? 'get',
+    header: { ...(opts.header ?? {}) },
+    data: opts.data ?? {},
+    timeout,
+  }).then(
+    (answer) => {
+      hideLoading()
+      const body = answer.data
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw undefined
+      if ((body as { code?: unknown }).code === 401) scheduleSignIn()
+      return body as T
+    },
+    () => {
+      hideLoading()
+      throw undefined
+    },
+  )
+}
+
+export function noHeader(): Record<string, string> {
+  return {}
+}
+
+export function withToken(): Record<string, string> {
+  return { Authorization: storage.toke.get() ?? '' }
+}
+
+export function withTokenJson(): Record<string, string> {
+  return { ...withToken(), 'content-type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' }
+}
+
+/** Whether an answer is a success; pages compare the code strictly, so "200" as text is not. */
+export function isOk(res: { code?: unknown } | null | undefined): boolean {
+  return res?.code === 200
+}

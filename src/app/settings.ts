@@ -1,0 +1,26 @@
+// Build-time settings. VITE_BASE_URL points a build at a real backend; without it the app
+// talks to the origin that serves it (the stand-in backend under `npm start`).
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1:3000'
+}
+
+/** Scheme, host and port of the backend, no trailing slash. */
+export const baseURL: string = (import.meta.env.VITE_BASE_URL || origin()).replace(/\/+$/, '')
+
+/** The backend's own host and port over a web socket: the first "https" becomes "wss", or "http" "ws". */
+export function socketUrlOf(base: string): string {
+  return base.includes('https') ? base.replace('https', 'wss') : base.replace('http', 'ws')
+}
+
+export const WebSocketUrl: string = socketUrlOf(baseURL)
+
+/** Time-out of every request sent through apiRequest. */
+export const timeout = 30_000
+
+export const appName = '澜岫园灵通'
+export const appVersion = { name: '1.0.7', code: 107 }
+export const appDescription =
+  '园灵通园区智慧服务平台，园区信息全息联动、生产生活全配套、政策信息覆盖，切实提高园区管理效率。'

@@ -1,0 +1,272 @@
+// The page container: a stack of live page instances, the tab pages kept alive once opened,
+// and the lifecycle events each instance receives. Pages below the top stay mounted.
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+
+export interface RouteEntry {
+  readonly path: string
+  readonly title: string
+  readonly ownBar?: boolean
+  readonly refresh?: boolean
+  readonly quit?: boolean
+  readonly tab?: boolean
+  readonly bar?: 'blue' | 'teal'
+}
+
+export interface TabItem {
+  readonly text: string
+  readonly pagePath: string
+  readonly icon: string
+  readonly selectedIcon: string
+}
+
+export interface TabBarConfig {
+  readonly color: string
+  readonly selectedColor: string
+  readonly height: number
+  readonly items: readonly TabItem[]
+}
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export type Query = Record<string, string>
+
+export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'handBack'
+
+export interface PageInstance {
+  readonly id: number
+  readonly path: string
+  readonly query: Query
+  readonly route: RouteEntry
+  readonly component: Component
+  readonly title: Ref<string>
+  readonly refreshing: Ref<boolean>
+  hooks: { [E in PageEvent]: ((arg: never) => void)[] }
+  mounted: boolean
+}
+
+interface ContainerConfig {
+  routes: readonly RouteEntry[]
+  tabBar: TabBarConfig
+  loaders: Record<string, PageLoader>
+  fallback: Component
+}
+
+let config: ContainerConfig | null = null
+let nextId = 1
+
+export const state = shallowReactive({
+  /** The page stack, bottom first; the last entry is the page on screen. */
+  stack: shallowReactive<PageInstance[]>([]),
+  /** Every mounted instance: the stack plus tab pages opened since the last relaunch. */
+  alive: shallowReactive<PageInstance[]>([]),
+  quitted: false,
+})
+
+export function configureContainer(c: ContainerConfig): void {
+  config = c
+}
+
+export function containerConfig(): ContainerConfig {
+  if (!config) throw new Error('container not configured')
+  return config
+}
+
+export function topPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return containerConfig().routes.find((r) => r.path === path)
+}
+
+/** Splits "/pages/a/b?x=1" into its path and its decoded query. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const [rawPath, rawQuery = ''] = url.split(/\?(.*)/s)
+  const path = rawPath.replace(/^\/+/, '')
+  const query: Query = {}
+  for (const pair of rawQuery.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const k = eq < 0 ? pair : pair.slice(0, eq)
+    const v = eq < 0 ? '' : pair.slice(eq + 1)
+    query[safeDecode(k)] = safeDecode(v)
+  }
+  return { path, query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+export function fire(inst: PageInstance | undefined, event: PageEvent, arg?: unknown): void {
+  if (!inst) return
+  for (const fn of [...inst.hooks[event]]) {
+    try {
+      ;(fn as (a?: unknown) => void)(arg)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+async function createInstance(url: string): Promise<PageInstance> {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) throw new Error(`页面不存在: ${path}`)
+  const c = containerConfig()
+  const loader = c.loaders[path]
+  const component = loader ? (await loader()).default : c.fallback
+  return {
+    id: nextId++,
+    path,
+    query,
+    route,
+    component: markRaw(component),
+    title: ref(route.title),
+    refreshing: ref(false),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], handBack: [] },
+    mounted: false,
+  }
+}
+
+/** Called by the page frame once the page has mounted: load with its query, then show. */
+export function pageMounted(inst: PageInstance): void {
+  inst.mounted = true
+  fire(inst, 'load', inst.query)
+  if (topPage() === inst) fire(inst, 'show')
+}
+
+function destroy(inst: PageInstance): void {
+  fire(inst, 'unload')
+  const i = state.alive.indexOf(inst)
+  if (i >= 0) state.alive.splice(i, 1)
+}
+
+function reveal(inst: PageInstance | undefined): void {
+  if (inst?.mounted) fire(inst, 'show')
+}
+
+function enter(inst: PageInstance): void {
+  state.stack.push(inst)
+  state.alive.push(inst)
+}
+
+// Navigation runs one move at a time, so a double tap cannot interleave two pushes.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    const inst = await createInstance(url)
+    if (inst.route.tab) throw new Error(`标签页不能压栈: ${inst.path}`)
+    fire(topPage(), 'hide')
+    enter(inst)
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const inst = await createInstance(url)
+    if (inst.route.tab) throw new Error(`标签页不能替换打开: ${inst.path}`)
+    const old = state.stack.pop()
+    if (old) {
+      if (old.route.tab) fire(old, 'hide')
+      else destroy(old)
+    }
+    enter(inst)
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const inst = await createInstance(url)
+    const old = [...state.alive].reverse()
+    state.stack.splice(0)
+    old.forEach(destroy)
+    enter(inst)
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    const { path } = parseUrl(url)
+    const route = findRoute(path)
+    if (!route?.tab) throw new Error(`不是标签页: ${path}`)
+    const current = topPage()
+    if (current?.path === path && state.stack.length === 1) return
+    const existing = state.alive.find((p) => p.path === path && p.route.tab)
+    // Leaving for a tab closes every pushed page; other tabs are only hidden.
+    for (const p of [...state.stack].reverse()) {
+      if (p.route.tab) {
+        if (p === current) fire(p, 'hide')
+      } else destroy(p)
+    }
+    state.stack.splice(0)
+    if (existing) {
+      state.stack.push(existing)
+      reveal(existing)
+    } else {
+      enter(await createInstance(path))
+    }
+  })
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (n <= 0) return
+    for (let i = 0; i < n; i++) {
+      const p = state.stack.pop()!
+      if (p.route.tab) fire(p, 'hide')
+      else destroy(p)
+    }
+    reveal(topPage())
+  })
+}
+
+/** Hands a value to the page below the top one, before the top one goes back. */
+export function handBackToPageBelow(value: unknown): void {
+  fire(state.stack[state.stack.length - 2], 'handBack', value)
+}
+
+const quitListeners: (() => void)[] = []
+export function onQuit(fn: () => void): void {
+  quitListeners.push(fn)
+}
+
+export function quitApp(): void {
+  state.quitted = true
+  quitListeners.forEach((fn) => fn())
+}
+
+/** The phone's back action: on the quit pages (and on the last page) it leaves the app. */
+export function systemBack(): Promise<void> {
+  const top = topPage()
+  if (!top) return Promise.resolve()
+  if (top.route.quit || state.stack.length === 1) {
+    quitApp()
+    return Promise.resolve()
+  }
+  return navigateBack(1)
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing.value = false
+}
+
+/** Forgets every page; tests start from here. */
+export async function resetContainer(): Promise<void> {
+  await queue
+  for (const p of [...state.alive].reverse()) destroy(p)
+  state.stack.splice(0)
+  state.quitted = false
+}
