@@ -109,3 +109,9 @@ export function userOfToken(store: Store, token: string | undefined | null): Use
   const id = store.tokens.get(token.replace(/^Bearer\s+/i, ''))
   return id === undefined ? undefined : store.users.find((u) => u.userId === id)
 }
+
+/** The state of one backend area, created on first use from its own seed. */
+export function area<T>(store: Store, name: string, seed: () => T): T {
+  if (!(name in store.areas)) store.areas[name] = seed()
+  return store.areas[name] as T
+}

@@ -6,7 +6,7 @@ import { fail, ok } from '../respond'
 
 const MAX_BYTES = 10 * 1024 * 1024
 
-export function common() {
+export default function common() {
   const app = new Hono<Env>()
 
   app.post('/common/upload', requireUser(), async (c) => {

@@ -48,7 +48,7 @@ export function getSystemInfoSync(): SystemInfo {
 }
 
 export function getSystemInfo(): Promise<SystemInfo> {
-  return new Promise((resolve) => setTimeout(() => resolve(getSystemInfoSync()), 0))
+  return Promise.resolve().then(getSystemInfoSync)
 }
 
 /** Height of the on-screen keyboard, from how much the visual viewport shrank. */
