@@ -3,7 +3,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { loading } from '@/platform/ui'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/container'
 import { closeDialog, closeToast } from 'vant'
-import { createStore, issueToken, type Store } from '../../server/store'
+import { createStore, issueToken } from '../../server/store'
 import malformed from '../fixtures/malformed-answers.json'
 import { mountPage, override, requestsTo, sent, settle, screenText, stackPaths, toastText, topPath } from '../harness'
 import { state } from '@/platform/container'
@@ -28,10 +28,6 @@ function boundTo(parkId: string | null) {
   })
 }
 
-function parkListOf(store: Store) {
-  override('GET', '/park/listPark', { body: { code: 200, msg: '操作成功', data: store.parks } })
-}
-
 function el(selector: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-page="pages/index/newIndex"] ${selector}`)
 }
@@ -51,14 +47,9 @@ async function moved(): Promise<void> {
 }
 
 /** Opens the home tab as the app's only page, with the answers `setup` overrides in place from its load on. */
-async function openHome(
-  s: ReturnType<typeof signedIn>,
-  bound: string | null = String(s.storage.parkId),
-  setup?: () => void,
-) {
+async function openHome(s: ReturnType<typeof signedIn>, bound?: string | null, setup?: () => void) {
   await mountPage('/public/customNavbar', { store: s.store, storage: s.storage })
-  parkListOf(s.store)
-  boundTo(bound)
+  if (bound !== undefined) boundTo(bound)
   setup?.()
   await reLaunch(HOME)
   await moved()
@@ -131,7 +122,7 @@ describe('home tab', () => {
     // The user had switched to park 2 on this device; the server still binds the account to park 1.
     s.storage.parkId = '2'
     s.storage.column = '澜岫科创园'
-    await openHome(s, '1')
+    await openHome(s)
     expect(getStorageSync('parkId')).toBe('1')
     expect(getStorageSync('column')).toBe('澜岫智造产业园')
     expect(getStorageSync('userId')).toBe(COMPANY)
@@ -210,7 +201,7 @@ describe('home tab', () => {
   })
 
   it('keeps only notifications whose type is the text "0"', async () => {
-    await openHome(signedIn(COMPANY), '1', () =>
+    await openHome(signedIn(COMPANY), undefined, () =>
       override('GET', '/msg/notificationStatus/listNotificationStatusType', {
         body: {
           code: 200,
@@ -234,7 +225,7 @@ describe('home tab', () => {
         { types: '3', totalAmount: '1742.00' },
         { types: '4', totalAmount: '300.00', remark: 'A&B #1 100%' },
       ]
-      await openHome(s, '1', () =>
+      await openHome(s, undefined, () =>
         override('GET', '/estate/estateServicePay/getUnpaidList', { body: { code: 200, data: rows } }),
       )
       expect(el('.fees-text')?.textContent).toBe('您有4条待缴费用信息，请尽快处理~')
@@ -253,7 +244,7 @@ describe('home tab', () => {
 
     it('stays hidden when nothing is due', async () => {
       const s = signedIn(COMPANY, { userInfo: { roles: [{ roleKey: 'company' }] } })
-      await openHome(s, '1', () =>
+      await openHome(s, undefined, () =>
         override('GET', '/estate/estateServicePay/getUnpaidList', { body: { code: 200, data: [] } }),
       )
       expect(requestsTo('/estate/estateServicePay/getUnpaidList')).toHaveLength(1)
@@ -300,7 +291,7 @@ describe('home tab', () => {
   })
 
   it('shows no fit-up word for an unknown code and "--/--/--" for a fair without a start', async () => {
-    await openHome(signedIn(COMPANY), '1', () =>
+    await openHome(signedIn(COMPANY), undefined, () =>
       override('GET', '/park/houseInfo/listHouseInfo', {
         body: { code: 200, rows: [{ id: 9, title: 'x', fitUp: 'luxury', area: 10, floor: 2, houseFee: 1 }] },
       }),
@@ -337,7 +328,7 @@ describe('home tab', () => {
   })
 
   it('shows the news only on code 200 and previews their bodies as text', async () => {
-    await openHome(signedIn(COMPANY), '1', () =>
+    await openHome(signedIn(COMPANY), undefined, () =>
       override('GET', '/park/journalism/list', {
         body: {
           code: 200,
@@ -366,7 +357,7 @@ describe('home tab', () => {
     ['热门房源', 'pagesc/legislation/convenient'],
     ['政策资讯', 'pagesc/questionnaire/index'],
   ])('the heading "%s" opens %s', async (heading, path) => {
-    await openHome(signedIn(COMPANY), '1', () =>
+    await openHome(signedIn(COMPANY), undefined, () =>
       override('GET', '/park/journalism/list', { body: { code: 200, rows: [{ id: 1, title: 't' }] } }),
     )
     const h = [...document.querySelectorAll<HTMLElement>('.heading-text')].find((x) => x.textContent === heading)!
@@ -394,7 +385,7 @@ describe('home tab', () => {
         { id: 2, parentId: '0', menuName: '分组二' },
         ...[3, 4, 5, 6, 7, 8, 9].map((i) => tile(i, '')),
       ]
-      await openHome(signedIn(COMPANY), '1', menu(entries))
+      await openHome(signedIn(COMPANY), undefined, menu(entries))
       expect([...document.querySelectorAll('.tile .name')].map((t) => t.textContent)).toEqual([
         '入口3',
         '入口4',
@@ -417,7 +408,7 @@ describe('home tab', () => {
       ['an empty path', ''],
       ['a path the app does not have', '/pages/nowhere/page'],
     ])('does nothing for %s', async (_name, path) => {
-      await openHome(signedIn(COMPANY), '1', menu([tile(3, path)]))
+      await openHome(signedIn(COMPANY), undefined, menu([tile(3, path)]))
       await click('.tile')
       expect(stackPaths()).toEqual(['pages/index/newIndex'])
     })
@@ -430,7 +421,7 @@ describe('home tab', () => {
     })
 
     it('stays empty after a refused menu answer', async () => {
-      await openHome(signedIn(COMPANY), '1', () =>
+      await openHome(signedIn(COMPANY), undefined, () =>
         override('GET', '/park/appMenu/listAllMenu', { body: { code: 500, msg: '失败', data: [tile(3, '')] } }),
       )
       expect(document.querySelector('.tile')).toBeNull()
@@ -454,7 +445,7 @@ describe('home tab', () => {
       '/park/noticeInfo/listNoticeInfo',
     ])
     const answer = a.body === undefined ? 'no-answer' : { status: a.status, raw: a.body, type: a.type }
-    await openHome(s, '1', () => {
+    await openHome(s, undefined, () => {
       for (const p of paths) override('*', p, answer as Parameters<typeof override>[2])
     })
     await navigateTo('/pages/index/parkPolicy')

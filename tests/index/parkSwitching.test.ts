@@ -26,8 +26,7 @@ async function tap(el: Element | null | undefined): Promise<void> {
 function signedIn(userId = 100) {
   const store = createStore()
   const toke = issueToken(store, userId)
-  const parks = () => override('GET', '/park/listPark', { body: { code: 200, msg: '操作成功', data: store.parks } })
-  return { store, toke, parks }
+  return { store, toke }
 }
 
 /** Closes toasts and modals and lets their leave transitions end before the clock turns real. */
@@ -43,13 +42,11 @@ describe('park switcher', () => {
   afterEach(finishTimers)
 
   it('stores the chosen park at once, goes back after a second, and the home tab shows it until its next load', async () => {
-    const { store, toke, parks } = signedIn()
+    const { store, toke } = signedIn()
     await mountPage('/public/customNavbar', {
       store,
       storage: { toke, parkId: '1', column: '澜岫智造产业园', pageSize: 20 },
     })
-    parks()
-    override('GET', '/verifyBindingParkId', { body: { code: 200, msg: '1' } })
     await reLaunch('/pages/index/newIndex')
     await moved()
     await tap(document.querySelector('.park'))
@@ -110,7 +107,6 @@ describe('rebinding page and park picker', () => {
       store,
       storage: { toke, parkId, column: '澜岫智造产业园', device: { statusBarHeight: 20, homeBarHeight: 34 } },
     })
-    override('GET', '/park/listPark', { body: { code: 200, msg: '操作成功', data: store.parks } })
     setup?.()
     // The page below stands in for the account settings or the settlement form.
     await reLaunch('/pages/index/policyDetail?id=0')
@@ -137,9 +133,7 @@ describe('rebinding page and park picker', () => {
   })
 
   it('binds the account to the chosen park, stores it, and goes back after 1500 ms', async () => {
-    const { toke } = await open('/pagesc/selectParkList/changeParkList', '1', () =>
-      override('POST', '/bindingParkId', { body: { code: 200, msg: '操作成功' } }),
-    )
+    const { toke, store } = await open('/pagesc/selectParkList/changeParkList')
     await tap(radios()[2])
     await tap(confirmButton())
     await tap(confirmButton()) // taps after the answer change nothing
@@ -151,6 +145,7 @@ describe('rebinding page and park picker', () => {
     expect(getStorageSync('column')).toBe('澜岫物流港')
     expect(getStorageSync('toke')).toBe(toke)
     expect(toastText()).toBe('切换成功')
+    expect(store.users.find((u) => u.userId === 100)!.parkId).toBe('3')
     await settle(1499)
     expect(stackPaths()).toHaveLength(2)
     await settle(1)
