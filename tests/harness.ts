@@ -71,7 +71,11 @@ async function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Prom
   const o = overrides.get(`${req.method} ${req.path}`) ?? overrides.get(`* ${req.path}`)
   if (o) return o === 'no-answer' ? answer(o, req, init.signal) : track(answer(o, req, init.signal))
   if (url.origin !== new URL(baseURL).origin) throw new TypeError('network unreachable')
-  return track(Promise.resolve(backend.app.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body }))))
+  return track(
+    Promise.resolve(
+      backend.app.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body })),
+    ),
+  )
 }
 
 // Answers still on their way when a test ends must land before the next test starts.

@@ -156,10 +156,13 @@ describe('paged list on a page', () => {
     let list!: ReturnType<typeof usePagedList<number>>
     const Page = defineComponent({
       setup() {
-        list = usePagedList<number>(async (q) => {
-          asked.push(q.pageNum)
-          return { code: 200, rows: [Number(q.pageNum)], total: 3 }
-        }, { pageSize: () => 1 })
+        list = usePagedList<number>(
+          async (q) => {
+            asked.push(q.pageNum)
+            return { code: 200, rows: [Number(q.pageNum)], total: 3 }
+          },
+          { pageSize: () => 1 },
+        )
         return () => h('div')
       },
     })

@@ -175,6 +175,18 @@ describe('home tab', () => {
     expect(el('.park-name')?.textContent).toBe('请选择园区')
   })
 
+  it.each([
+    ['writes the metrics itself when the key is empty', undefined],
+    ['keeps the metrics the launch stored', { statusBarHeight: 24, homeBarHeight: 34 }],
+  ])('%s', async (_name, device) => {
+    await openHome(signedIn(COMPANY, device ? { device } : {}))
+    const stored = getStorageSync('device') as Record<string, number>
+    if (device) expect(stored).toEqual(device)
+    else expect(Object.keys(stored).sort()).toEqual(['screenHeight', 'statusBarHeight', 'windowHeight'])
+    const spacer = el('.header > div') as HTMLElement
+    expect(spacer.style.height).toBe(`${stored.statusBarHeight}px`)
+  })
+
   it('turns the notice carousel every 3000 ms, wraps, and opens the messages tab on a tap', async () => {
     await openHome(signedIn(COMPANY))
     const sentQuery = requestsTo('/msg/notificationStatus/listNotificationStatusType')[0].query

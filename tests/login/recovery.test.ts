@@ -94,7 +94,10 @@ describe('password recovery', () => {
 
   it('sets the new password with the sent code and leaves only the sign-in page', async () => {
     const store = createStore()
-    const { store: s } = await mountPage('/pages/login/findPassword', { below: ['/pages/login/login', '/pages/login/password'], store })
+    const { store: s } = await mountPage('/pages/login/findPassword', {
+      below: ['/pages/login/login', '/pages/login/password'],
+      store,
+    })
     await type('请输入手机号', BOUND)
     await tap('获取验证码')
     const { code } = loginArea(s).codes.get(BOUND)!

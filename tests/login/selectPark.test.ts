@@ -32,7 +32,10 @@ describe('park choice', () => {
 
   it('lists every park without a token, binds the chosen one and only then stores the three keys', async () => {
     const { store, user, token } = pendingToken()
-    await mountPage(`/pages/login/selectPark?token_=${encodeURIComponent(token)}`, { store, below: ['/pages/login/login'] })
+    await mountPage(`/pages/login/selectPark?token_=${encodeURIComponent(token)}`, {
+      store,
+      below: ['/pages/login/login'],
+    })
     expect(requestsTo('/park/listPark')[0].headers.authorization).toBe('')
     expect(document.querySelectorAll('[data-park]')).toHaveLength(3)
     expect(screenText()).toContain('澜岫科创园')

@@ -40,7 +40,10 @@ export async function typeCode(value: string): Promise<void> {
 /** The box digits as shown, and which box carries the caret. */
 export function codeBoxes(): { digits: string; next: number } {
   const boxes = [...pageEl().querySelectorAll<HTMLElement>('[data-box]')]
-  return { digits: boxes.map((b) => b.textContent ?? '').join(''), next: boxes.findIndex((b) => b.classList.contains('next')) }
+  return {
+    digits: boxes.map((b) => b.textContent ?? '').join(''),
+    next: boxes.findIndex((b) => b.classList.contains('next')),
+  }
 }
 
 export function button(text: string): HTMLButtonElement {

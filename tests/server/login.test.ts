@@ -10,7 +10,11 @@ async function call(method: string, path: string, opts: { body?: unknown; token?
   if (opts.token !== undefined) headers.Authorization = opts.token
   if (opts.body !== undefined) headers['content-type'] = 'application/json'
   const res = await backend.app.fetch(
-    new Request('http://standin' + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) }),
+    new Request('http://standin' + path, {
+      method,
+      headers,
+      body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    }),
   )
   return (await res.json()) as { code: number; msg?: string; token?: string; data?: unknown }
 }
@@ -49,7 +53,9 @@ describe('stand-in accounts', () => {
   it('registers a new number that then signs in, with no park bound', async () => {
     const code = await sendCode(FREE_NUMBER)
     expect((await call('GET', `/verifyCaptchaCode?phonenumber=${FREE_NUMBER}&code=${code}`)).code).toBe(200)
-    expect((await call('POST', '/register', { body: { phonenumber: FREE_NUMBER, code, password: 'abcd1234' } })).code).toBe(200)
+    expect(
+      (await call('POST', '/register', { body: { phonenumber: FREE_NUMBER, code, password: 'abcd1234' } })).code,
+    ).toBe(200)
     const token = await signIn(FREE_NUMBER, 'abcd1234')
     expect(await call('GET', '/verifyBindingParkId', { token })).toMatchObject({ code: 203 })
     expect((await call('POST', '/bindingParkId', { token, body: { token, parkId: '3' } })).code).toBe(200)
@@ -59,14 +65,19 @@ describe('stand-in accounts', () => {
   it('refuses a second registration, a used code and a wrong password', async () => {
     const code = await sendCode(FREE_NUMBER)
     await call('POST', '/register', { body: { phonenumber: FREE_NUMBER, code, password: 'abcd1234' } })
-    expect(await call('POST', '/register', { body: { phonenumber: FREE_NUMBER, code, password: 'abcd1234' } })).toMatchObject({ code: 500, msg: '该手机号已注册' })
+    expect(
+      await call('POST', '/register', { body: { phonenumber: FREE_NUMBER, code, password: 'abcd1234' } }),
+    ).toMatchObject({ code: 500, msg: '该手机号已注册' })
     expect((await call('POST', '/login', { body: { username: FREE_NUMBER, password: 'abcd12345' } })).code).toBe(500)
   })
 
   it('lets a code expire', async () => {
     const code = await sendCode(FREE_NUMBER)
     vi.advanceTimersByTime(CODE_LIFETIME_MS + 1)
-    expect(await call('GET', `/verifyCaptchaCode?phonenumber=${FREE_NUMBER}&code=${code}`)).toMatchObject({ code: 500, msg: '验证码已过期，请重新获取' })
+    expect(await call('GET', `/verifyCaptchaCode?phonenumber=${FREE_NUMBER}&code=${code}`)).toMatchObject({
+      code: 500,
+      msg: '验证码已过期，请重新获取',
+    })
   })
 
   it('voids a code after five wrong tries, so four digits cannot be walked through', async () => {
@@ -87,7 +98,9 @@ describe('stand-in accounts', () => {
     const phone = '13800000006'
     const old = await signIn(phone)
     const code = await sendCode(phone)
-    expect((await call('POST', '/retrievePassword', { body: { phonenumber: phone, code, password: 'fresh-pass1' } })).code).toBe(200)
+    expect(
+      (await call('POST', '/retrievePassword', { body: { phonenumber: phone, code, password: 'fresh-pass1' } })).code,
+    ).toBe(200)
     expect((await call('GET', '/verifyBindingParkId', { token: old })).code).toBe(401)
     await signIn(phone, 'fresh-pass1')
     expect((await call('POST', '/login', { body: { username: phone, password: SAMPLE_PASSWORD } })).code).toBe(500)
@@ -95,14 +108,18 @@ describe('stand-in accounts', () => {
 
   it('answers 401 to a park check or binding without a valid token', async () => {
     expect((await call('GET', '/verifyBindingParkId')).code).toBe(401)
-    expect((await call('POST', '/bindingParkId', { token: 'forged', body: { token: 'forged', parkId: '1' } })).code).toBe(401)
+    expect(
+      (await call('POST', '/bindingParkId', { token: 'forged', body: { token: 'forged', parkId: '1' } })).code,
+    ).toBe(401)
   })
 
   it('refuses a binding whose body token is not the one it is signed with', async () => {
     const mine = await signIn('13800000009')
     const other = await signIn('13800000006')
     expect((await call('POST', '/bindingParkId', { token: mine, body: { token: other, parkId: '1' } })).code).toBe(500)
-    expect((await call('POST', '/bindingParkId', { token: mine, body: { token: mine, parkId: '99' } })).msg).toBe('园区不存在')
+    expect((await call('POST', '/bindingParkId', { token: mine, body: { token: mine, parkId: '99' } })).msg).toBe(
+      '园区不存在',
+    )
   })
 
   it('ends the session at sign-out', async () => {
@@ -122,7 +139,13 @@ describe('stand-in accounts', () => {
     ['/login', '[1,2]'],
     ['/retrievePassword', '{"phonenumber":{"x":1}}'],
   ])('answers a malformed body to %s with a readable failure', async (path, raw) => {
-    const res = await backend.app.fetch(new Request('http://standin' + path, { method: 'POST', body: raw, headers: { 'content-type': 'application/json' } }))
+    const res = await backend.app.fetch(
+      new Request('http://standin' + path, {
+        method: 'POST',
+        body: raw,
+        headers: { 'content-type': 'application/json' },
+      }),
+    )
     const json = (await res.json()) as { code: number; msg: string }
     expect(json.code).toBe(500)
     expect(json.msg).toMatch(/[\u4e00-\u9fa5]/)
