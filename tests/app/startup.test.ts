@@ -22,10 +22,11 @@ describe('start-up', () => {
     expect(stackPaths()).toEqual(['pages/login/login'])
   })
 
-  it('with a stored token opens the home tab alone, without asking the server', async () => {
+  it('with a stored token opens the home tab alone, the start page asking the server nothing', async () => {
     await mountPage('/pages/index/loading', { storage: { toke: 'expired-or-not' } })
-    await settle(1000)
+    await settle(999)
+    expect(sent).toEqual([])
+    await settle(1)
     expect(stackPaths()).toEqual(['pages/index/newIndex'])
-    expect(sent.filter((r) => r.path !== '/')).toEqual([])
   })
 })
