@@ -9,7 +9,7 @@ export interface RouteEntry {
   readonly refresh?: boolean
   readonly quit?: boolean
   readonly tab?: boolean
-  readonly bar?: 'blue' | 'teal'
+  readonly bar?: 'blue' | 'teal' | 'white'
 }
 
 export interface TabItem {

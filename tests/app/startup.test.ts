@@ -22,13 +22,11 @@ describe('start-up', () => {
     expect(stackPaths()).toEqual(['pages/login/login'])
   })
 
-  it('with a stored token opens the home tab alone, without asking the server', async () => {
+  it('with a stored token opens the home tab alone, the start page asking the server nothing', async () => {
     await mountPage('/pages/index/loading', { storage: { toke: 'expired-or-not' } })
     await settle(999)
-    // The start page itself asks nothing; the home tab then makes its own calls.
-    expect(sent.filter((r) => r.path !== '/')).toEqual([])
+    expect(sent).toEqual([])
     await settle(1)
-    await vi.dynamicImportSettled()
     expect(stackPaths()).toEqual(['pages/index/newIndex'])
   })
 })
