@@ -46,7 +46,7 @@ function seed(): Position[] {
       title: '数控机床操作工',
       salary: '03',
       education: '03',
-      workYear: '03',
+      workYear: '04',
       tradeName: '智能制造',
       positionDesc: '负责数控机床的日常操作、首件检验与设备点检。',
       positionRequire: '能看懂机械图纸，有两年以上数控操作经验者优先。',
