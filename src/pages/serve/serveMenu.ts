@@ -21,19 +21,19 @@ export function tilePath(e: AppMenuEntry, parkId: string): string {
 }
 
 export function buildMenu(data: readonly unknown[], roleText: string, parkId: string): MenuGroup[] {
-  const entries = data.filter((e): e is AppMenuEntry => typeof e === 'object' && e !== null).map((e) => ({
-    ...e,
-    path: tilePath(e, parkId),
-  }))
-  const groups: MenuGroup[] = entries
-    .filter(isGroup)
-    .map((g) => ({
-      ...g,
-      items: entries
-        .filter((e) => !isGroup(e) && sameId(e.parentId, g.id))
-        // Array sort is stable: equal numbers keep the answer's order.
-        .sort((a, b) => (Number(a.orderNum) || 0) - (Number(b.orderNum) || 0)),
+  const entries = data
+    .filter((e): e is AppMenuEntry => typeof e === 'object' && e !== null)
+    .map((e) => ({
+      ...e,
+      path: tilePath(e, parkId),
     }))
+  const groups: MenuGroup[] = entries.filter(isGroup).map((g) => ({
+    ...g,
+    items: entries
+      .filter((e) => !isGroup(e) && sameId(e.parentId, g.id))
+      // Array sort is stable: equal numbers keep the answer's order.
+      .sort((a, b) => (Number(a.orderNum) || 0) - (Number(b.orderNum) || 0)),
+  }))
   // The talent-pool tile is for HR and enterprise users only.
   if (!roleText.includes('HR') && !roleText.includes('企业') && groups[2]) {
     groups[2].items = groups[2].items.filter((e) => e.menuName !== TALENT_TILE)
