@@ -1,0 +1,74 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { issueToken } from '../server/store'
+import { startSession, type Session } from './browser'
+
+const HR = { userId: 101, nickName: '林人事' }
+const SEEKER = { userId: 105, nickName: '吴访客' }
+
+describe('one-to-one chat between two phones', () => {
+  let s: Session
+  beforeAll(async () => {
+    s = await startSession()
+  })
+  afterAll(async () => {
+    await s?.close()
+  })
+
+  /** A phone signed in as `user`, its session in local storage as the sign-in road leaves it. */
+  async function phoneOf(user: { userId: number; nickName: string }) {
+    const { page } = await s.open()
+    const token = issueToken(s.server.store, user.userId)
+    await page.evaluate(
+      ({ token, user }) => {
+        const put = (k: string, v: unknown) =>
+          localStorage.setItem('app:' + k, JSON.stringify({ t: typeof v === 'string' ? 's' : 'o', v }))
+        put('toke', token)
+        put('parkId', '1')
+        put('userInfo', { ...user, avatar: '' })
+      },
+      { token, user },
+    )
+    await page.reload()
+    return page
+  }
+
+  /** From the start page through the messages tab into the conversation with `peer`. */
+  async function openChat(page: Page, peer: string) {
+    await page.waitForFunction(() => location.hash === '#/pages/index/newIndex')
+    await page.locator('.tab-bar').getByText('消息', { exact: true }).click()
+    const row = page.locator('[data-page="pages/message/index"] [data-test="conversation"]', { hasText: peer })
+    await row.click()
+    await page.waitForSelector('[data-page="pages/message/onlineCommunication"] [data-test="entry"]')
+  }
+
+  const chat = (page: Page) => page.locator('[data-page="pages/message/onlineCommunication"]')
+
+  it('delivers a text over the real socket and keeps it for both after a reload', async () => {
+    const seeker = await phoneOf(SEEKER)
+    const hr = await phoneOf(HR)
+    await openChat(seeker, '林人事')
+    await openChat(hr, '吴访客')
+    // The HR phone draws the seeded position and résumé cards with their details.
+    await expect(chat(hr).locator('[data-test="resume-card"]').textContent()).resolves.toContain('吴晓 简历')
+
+    const text = `明天上午十点见，收到请回复 ${Date.now()}`
+    await chat(seeker).locator('input.input').fill(text)
+    await chat(seeker).locator('input.input').press('Enter')
+    await expect(chat(seeker).locator('.own .bubble').last().textContent()).resolves.toBe(text)
+
+    const arrived = chat(hr).locator('.peer .bubble', { hasText: text })
+    await arrived.waitFor({ timeout: 10_000 })
+    expect(await arrived.count()).toBe(1)
+
+    for (const [page, peer, side] of [
+      [seeker, '林人事', 'own'],
+      [hr, '吴访客', 'peer'],
+    ] as const) {
+      await page.reload()
+      await openChat(page, peer)
+      await chat(page).locator(`.${side} .bubble`, { hasText: text }).waitFor()
+      expect(await chat(page).locator('.bubble', { hasText: text }).count()).toBe(1)
+    }
+  })
+})
