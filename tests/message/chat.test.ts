@@ -7,6 +7,19 @@ import { mountPage, modal, override, requestsTo, screenText, settle, topPath, ty
 import { FakeSocket, installFakeSocket, liveSockets, removeFakeSocket } from './fakeSocket'
 import malformed from '../fixtures/malformed-answers.json'
 
+// The keyboard: tests raise and lower it by hand.
+const keyboard = vi.hoisted(() => ({ listener: null as ((h: number) => void) | null, stopped: 0 }))
+vi.mock('@/platform/system', async (original) => ({
+  ...(await original<typeof import('@/platform/system')>()),
+  onKeyboardHeightChange(fn: (h: number) => void) {
+    keyboard.listener = fn
+    return () => {
+      keyboard.stopped += 1
+      keyboard.listener = null
+    }
+  },
+}))
+
 const HR = 101
 const SEEKER = 105
 const OTHER = 100
@@ -302,6 +315,24 @@ describe('chat page', () => {
     expect(posts.map((r) => r.body)).toEqual([
       { receiverId: SEEKER, msg: '还没发出去', msgType: 'word', types: 0, chatType: '1' },
     ])
+  })
+
+  it('keeps the input bar above the keyboard and stops listening on unload', async () => {
+    await openChat()
+    const list = root().querySelector<HTMLElement>('.chat-list')!
+    const before = parseFloat(list.style.height)
+    expect(root().querySelector('.keyboard-spacer')).toBeNull()
+    keyboard.listener!(300)
+    await settle()
+    expect(parseFloat(list.style.height)).toBe(before - 300)
+    expect(root().querySelector<HTMLElement>('.keyboard-spacer')!.style.height).toBe('300px')
+    keyboard.listener!(0)
+    await settle()
+    expect(root().querySelector('.keyboard-spacer')).toBeNull()
+    const stopped = keyboard.stopped
+    await navigateBack()
+    await settle()
+    expect(keyboard.stopped).toBe(stopped + 1)
   })
 
   it.each([
