@@ -82,7 +82,7 @@ export const seedParks = [
     detail: '<p>澜岫智造产业园位于高新区核心地带，聚焦智能制造与工业互联网。</p>',
     logo: '/sample/park-1.svg',
     parkDemeanor: ['/sample/park-1.svg', '/sample/park-2.svg'],
-    vrLink: '',
+    vrLink: 'https://vr.lanxiu-park.example/park-1',
     ...counters,
   },
   {

@@ -7,6 +7,7 @@ import { clearStorageSync, setStorageSync, type StorageValue } from '@/platform/
 import { hideLoading } from '@/platform/ui'
 import { closeToast, closeDialog } from 'vant'
 import { baseURL } from '@/app/settings'
+import { cancelPendingSignIn } from '@/app/request'
 import type { PageUrl } from '@/app/routes'
 import { createBackend } from '../server/app'
 import { createStore, type Store } from '../server/store'
@@ -68,9 +69,17 @@ async function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Prom
   }
   sent.push(req)
   const o = overrides.get(`${req.method} ${req.path}`) ?? overrides.get(`* ${req.path}`)
-  if (o) return answer(o, req, init.signal)
+  if (o) return o === 'no-answer' ? answer(o, req, init.signal) : track(answer(o, req, init.signal))
   if (url.origin !== new URL(baseURL).origin) throw new TypeError('network unreachable')
-  return backend.app.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body }))
+  return track(Promise.resolve(backend.app.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body }))))
+}
+
+// Answers still on their way when a test ends must land before the next test starts.
+const inflight = new Set<Promise<unknown>>()
+function track<T>(p: Promise<T>): Promise<T> {
+  inflight.add(p)
+  void p.finally(() => inflight.delete(p)).catch(() => undefined)
+  return p
 }
 
 /** Answers `path` (any method with '*') with `o` until the test ends. */
@@ -114,6 +123,8 @@ export async function mountPage(url: PageUrl, opts: MountOptions = {}) {
 export async function settle(ms = 0): Promise<void> {
   await flushPromises()
   if (ms > 0 && vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
+  // A page move loads the page's own file first.
+  await vi.dynamicImportSettled()
   await flushPromises()
   await new Promise<void>((r) => (vi.isFakeTimers() ? r() : setTimeout(r, 0)))
   await flushPromises()
@@ -162,6 +173,11 @@ export function modal(): {
 }
 
 export async function resetHarness(): Promise<void> {
+  while (inflight.size) {
+    await Promise.allSettled([...inflight])
+    for (let i = 0; i < 5; i++) await flushPromises()
+  }
+  cancelPendingSignIn()
   await resetContainer()
   wrapper?.unmount()
   wrapper = null

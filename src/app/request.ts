@@ -30,9 +30,11 @@ export interface ApiRequestOptions {
 
 const SIGN_IN = 'pages/login/login'
 let signInOnItsWay = false
+const pendingSignIns = new Set<ReturnType<typeof setTimeout>>()
 
 function scheduleSignIn(): void {
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    pendingSignIns.delete(timer)
     // One expired session answers every request of a page with 401: open one sign-in page.
     if (signInOnItsWay || topPage()?.path === SIGN_IN) return
     signInOnItsWay = true
@@ -43,6 +45,14 @@ function scheduleSignIn(): void {
         signInOnItsWay = false
       })
   }, 300)
+  pendingSignIns.add(timer)
+}
+
+/** Forgets a sign-in page still waiting to open (the test harness, between tests). */
+export function cancelPendingSignIn(): void {
+  pendingSignIns.forEach(clearTimeout)
+  pendingSignIns.clear()
+  signInOnItsWay = false
 }
 
 /**

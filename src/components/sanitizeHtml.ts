@@ -1,6 +1,7 @@
 // The sanitiser behind RichText: server HTML keeps its text, layout and pictures and loses
 // everything that could run, load or submit something.
 import createDOMPurify from 'dompurify'
+import { removeLableAndImage } from './removeLableAndImage'
 
 const PICTURE_STYLE = 'max-width:100%;height:auto;'
 // Raster pictures only: an SVG data URL is a document of its own.
@@ -71,8 +72,12 @@ export interface SanitizeOptions {
   fitPictures?: boolean
 }
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
+  // A browser the sanitiser cannot work in gets the text alone, never the markup.
+  if (!purify.isSupported) return removeLableAndImage(html).replace(/[&<>"']/g, (ch) => ESCAPES[ch])
   fitting = options.fitPictures === true
   try {
     return purify.sanitize(html, config)

@@ -24,8 +24,11 @@ describe('start-up', () => {
 
   it('with a stored token opens the home tab alone, without asking the server', async () => {
     await mountPage('/pages/index/loading', { storage: { toke: 'expired-or-not' } })
-    await settle(1000)
-    expect(stackPaths()).toEqual(['pages/index/newIndex'])
+    await settle(999)
+    // The start page itself asks nothing; the home tab then makes its own calls.
     expect(sent.filter((r) => r.path !== '/')).toEqual([])
+    await settle(1)
+    await vi.dynamicImportSettled()
+    expect(stackPaths()).toEqual(['pages/index/newIndex'])
   })
 })

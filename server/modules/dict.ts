@@ -1,0 +1,108 @@
+// The server dictionaries: labels of the values that records hold.
+import { Hono } from 'hono'
+import { requireUser, type Env } from '../auth'
+import { area, type Store } from '../store'
+import { fail, page, text } from '../respond'
+
+export interface DictEntry {
+  dictCode: number
+  dictSort: number
+  dictLabel: string
+  dictValue: string
+  dictType: string
+  cssClass: string
+  listClass: string
+  isDefault: string
+  default: boolean
+  status: string
+  remark: string
+  createBy: string
+  createTime: string
+  updateBy: string
+  updateTime: string
+}
+
+const SEED: Record<string, [string, string][]> = {
+  notice_type: [
+    ['政策法规', 'policy'],
+    ['申报通知', 'declare'],
+    ['优惠政策', 'prefere'],
+    ['办事指南', 'park'],
+  ],
+  notice_rank_type: [
+    ['国家级', 'national'],
+    ['省市级', 'province'],
+    ['区镇级', 'district'],
+  ],
+  house_light_type: [
+    ['南北通透', 'through'],
+    ['朝南', 'south'],
+    ['朝东', 'east'],
+    ['朝西', 'west'],
+    ['朝北', 'north'],
+    ['采光一般', 'dim'],
+  ],
+  office_tool_type: [
+    ['带家具', 'furnished'],
+    ['无家具', 'bare'],
+    ['可配办公桌椅', 'desks'],
+  ],
+  fit_up_type: [
+    ['毛坯', 'none'],
+    ['简装', 'simple'],
+    ['精装', 'beautify'],
+  ],
+  deposit_type: [
+    ['押一付三', '11'],
+    ['押二付三', '12'],
+    ['押一付一', '13'],
+  ],
+  house_type: [
+    ['办公', 'office'],
+    ['厂房', 'factory'],
+    ['商铺', 'shop'],
+  ],
+}
+
+function seed(): DictEntry[] {
+  let code = 1
+  return Object.entries(SEED).flatMap(([dictType, entries]) =>
+    entries.map(([dictLabel, dictValue], i) => ({
+      dictCode: code++,
+      dictSort: i + 1,
+      dictLabel,
+      dictValue,
+      dictType,
+      cssClass: '',
+      listClass: 'default',
+      isDefault: i === 0 ? 'Y' : 'N',
+      default: i === 0,
+      status: '0',
+      remark: '',
+      createBy: 'admin',
+      createTime: '2025-12-01 10:00:00',
+      updateBy: '',
+      updateTime: '',
+    })),
+  )
+}
+
+export function dictionary(store: Store): DictEntry[] {
+  return area(store, 'dict', seed)
+}
+
+export default function dict() {
+  const app = new Hono<Env>()
+
+  app.get('/system/dict/data/list', requireUser(), (c) => {
+    const q = c.req.query()
+    const dictType = text(q.dictType)
+    if (!dictType) return fail(c, '字典类型不能为空')
+    const rows = dictionary(c.get('store'))
+      .filter((e) => e.dictType === dictType)
+      .sort((a, b) => a.dictSort - b.dictSort)
+    return page(c, rows, q.pageNum, q.pageSize)
+  })
+
+  return app
+}

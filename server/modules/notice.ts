@@ -1,0 +1,173 @@
+// The park's notices and policy documents.
+import { Hono } from 'hono'
+import { requireUser, type Env } from '../auth'
+import { area, type Store } from '../store'
+import { fail, ok, page, text } from '../respond'
+
+export interface NoticeInfo {
+  id: string
+  parkId: string
+  title: string
+  content: string
+  imgUrl: string
+  type: string
+  noticeRankType: string
+  read: number
+  author: string
+  createTime: string
+}
+
+const BODY = (lead: string, items: string[]) =>
+  `<p>${lead}</p><p><br></p>` + items.map((t, i) => `<p>${i + 1}、${t}</p>`).join('') + '<p>&nbsp;</p><p>特此通知。</p>'
+
+function seed(): NoticeInfo[] {
+  const rows: Omit<NoticeInfo, 'id' | 'read'>[] = [
+    {
+      parkId: '1',
+      title: '关于支持制造业企业数字化转型的若干政策措施',
+      content:
+        BODY('为加快推进制造业数字化转型，现将有关支持政策通知如下：', [
+          '对实施智能化改造的企业，按设备投资额的10%给予补助。',
+          '对获评国家级智能工厂的企业，一次性奖励100万元。',
+        ]) + '<p><img src="/sample/policy-1.svg" style="border-radius:8px" alt="示意图"></p>',
+      imgUrl: '/sample/policy-1.svg',
+      type: 'policy',
+      noticeRankType: 'national',
+      author: '澜岫市工业和信息化局',
+      createTime: '2026-01-12 09:30:00',
+    },
+    {
+      parkId: '1',
+      title: '2026年度高新技术企业认定申报通知',
+      // A body as an unsafe editor could send it: the script and the handler must never run.
+      content:
+        '<p>各有关企业：2026年度高新技术企业认定工作即将启动，请符合条件的企业于3月31日前完成网上申报。</p>' +
+        '<script>window.__pwned=1</script><p><img src="/sample/missing.png" onerror="window.__pwned=1">申报材料清单见附件。</p>',
+      imgUrl: '',
+      type: 'declare',
+      noticeRankType: 'province',
+      author: '澜岫市科学技术局',
+      createTime: '2026-01-08 14:00:00',
+    },
+    {
+      parkId: '1',
+      title: '园区入驻企业房租减免优惠政策',
+      content: BODY('为降低企业经营成本，园区对新入驻企业实行房租优惠：', ['首年租金减免30%。', '次年租金减免15%。']),
+      imgUrl: '/sample/policy-2.svg',
+      type: 'prefere',
+      noticeRankType: 'district',
+      author: '澜岫智造产业园管委会',
+      createTime: '2026-01-05 10:00:00',
+    },
+    {
+      parkId: '1',
+      title: '企业工商注册办理指南',
+      content: BODY('在园区办理工商注册，请按以下步骤进行：', [
+        '在线提交名称预核准。',
+        '携带材料到园区服务大厅窗口办理。',
+      ]),
+      imgUrl: '',
+      type: 'park',
+      noticeRankType: 'district',
+      author: '园区企业服务中心',
+      createTime: '2025-12-20 09:00:00',
+    },
+    {
+      parkId: '1',
+      title: '员工人才公寓申请办事指南',
+      content: BODY('园区人才公寓面向入驻企业员工开放申请：', ['由企业统一提交员工名单。', '审核通过后签订租住协议。']),
+      imgUrl: '',
+      type: 'park',
+      noticeRankType: '',
+      author: '园区企业服务中心',
+      createTime: '2025-12-18 15:20:00',
+    },
+    {
+      parkId: '1',
+      title: '水电报装与变更办理指南',
+      content: BODY('企业新装或变更水电，请按以下流程办理：', ['在物业服务中心登记。', '三个工作日内上门勘查。']),
+      imgUrl: '',
+      type: 'park',
+      noticeRankType: 'district',
+      author: '园区物业服务中心',
+      createTime: '2025-12-15 11:00:00',
+    },
+    {
+      parkId: '1',
+      title: '园区车辆通行证办理指南',
+      content: BODY('入驻企业车辆办理通行证：', ['提交行驶证复印件。', '领取电子通行证。']),
+      imgUrl: '',
+      type: 'park',
+      noticeRankType: '',
+      author: '园区物业服务中心',
+      createTime: '2025-12-10 16:00:00',
+    },
+    {
+      parkId: '2',
+      title: '科创园研发费用加计扣除政策解读',
+      content: BODY('研发费用加计扣除是支持科技创新的重要政策：', [
+        '制造业企业研发费用按100%加计扣除。',
+        '科技型中小企业同样适用。',
+      ]),
+      imgUrl: '/sample/policy-2.svg',
+      type: 'policy',
+      noticeRankType: 'national',
+      author: '澜岫市税务局',
+      createTime: '2026-01-10 09:00:00',
+    },
+    {
+      parkId: '2',
+      title: '共享实验室预约使用办事指南',
+      content: BODY('科创园共享实验室面向园区企业开放：', ['在线提交预约申请。', '按预约时段使用，按时长计费。']),
+      imgUrl: '',
+      type: 'park',
+      noticeRankType: 'district',
+      author: '科创园运营中心',
+      createTime: '2026-01-03 10:30:00',
+    },
+    {
+      parkId: '3',
+      title: '物流港冷链企业扶持办法',
+      content: BODY('为培育冷链物流产业，对入驻冷链企业给予扶持：', [
+        '冷库建设按投资额给予补助。',
+        '冷链运输车辆购置给予奖励。',
+      ]),
+      imgUrl: '',
+      type: 'prefere',
+      noticeRankType: 'province',
+      author: '澜岫物流港管委会',
+      createTime: '2025-12-28 09:00:00',
+    },
+  ]
+  return rows.map((r, i) => ({ ...r, id: String(201 + i), read: 30 + ((i * 37) % 200) }))
+}
+
+export function notices(store: Store): NoticeInfo[] {
+  return area(store, 'notice', seed)
+}
+
+export default function notice() {
+  const app = new Hono<Env>()
+
+  app.get('/park/noticeInfo/listNoticeInfo', requireUser(), (c) => {
+    const q = c.req.query()
+    const parkId = text(q.parkId)
+    const title = text(q.title)
+    const type = text(q.type)
+    const rows = notices(c.get('store'))
+      .filter(
+        (n) => (!parkId || n.parkId === parkId) && (!type || n.type === type) && (!title || n.title.includes(title)),
+      )
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    return page(c, rows, q.pageNum, q.pageSize)
+  })
+
+  app.get('/park/noticeInfo/getNoticeInfo/:id', requireUser(), (c) => {
+    const n = notices(c.get('store')).find((x) => x.id === c.req.param('id'))
+    if (!n) return fail(c, '该政策文件不存在或已删除')
+    n.read += 1
+    return ok(c, { ...n })
+  })
+
+  return app
+}
