@@ -1,10 +1,11 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { issueToken } from '../server/store'
+import { SAMPLE_PASSWORD } from '../server/seed'
 import { startSession, type Session } from './browser'
 
-const HR = { userId: 101, nickName: '林人事' }
-const SEEKER = { userId: 105, nickName: '吴访客' }
+// The seeded conversation: a job seeker and the HR user of the position.
+const HR = '13800000002'
+const SEEKER = '13800000006'
 
 describe('one-to-one chat between two phones', () => {
   let s: Session
@@ -15,21 +16,21 @@ describe('one-to-one chat between two phones', () => {
     await s?.close()
   })
 
-  /** A phone signed in as `user`, its session in local storage as the sign-in road leaves it. */
-  async function phoneOf(user: { userId: number; nickName: string }) {
+  /** A phone signed in by password as the sample account with `number`. */
+  async function phoneOf(number: string) {
     const { page } = await s.open()
-    const token = issueToken(s.server.store, user.userId)
-    await page.evaluate(
-      ({ token, user }) => {
-        const put = (k: string, v: unknown) =>
-          localStorage.setItem('app:' + k, JSON.stringify({ t: typeof v === 'string' ? 's' : 'o', v }))
-        put('toke', token)
-        put('parkId', '1')
-        put('userInfo', { ...user, avatar: '' })
-      },
-      { token, user },
-    )
-    await page.reload()
+    await page.waitForFunction(() => location.hash === '#/pages/login/login')
+    const login = page.locator('[data-page="pages/login/login"]')
+    await login.getByRole('button', { name: '同意并接受' }).click()
+    await login.getByText('立即注册').click()
+    const phone = page.locator('[data-page="pages/login/phoneNumber"]')
+    await phone.getByPlaceholder('请输入手机号').fill(number)
+    await phone.getByRole('checkbox').click()
+    await phone.getByRole('button', { name: '下一步' }).click()
+    const password = page.locator('[data-page="pages/login/password"]')
+    await password.getByPlaceholder('请输入登录密码').fill(SAMPLE_PASSWORD)
+    await password.getByRole('checkbox').click()
+    await password.getByRole('button', { name: '立即登录' }).click()
     return page
   }
 

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { fire, switchTab, topPage } from '@/platform/container'
+import { createStore, issueToken } from '../../server/store'
 import { mountPage, modal, override, requestsTo, settle, stackPaths, toastText } from '../harness'
 
 type Entry = Record<string, unknown>
@@ -168,5 +169,20 @@ describe('park-services tab', () => {
     await openServe({ menu })
     expect(document.querySelector('.app-loading')).toBeNull()
     expect(root().textContent).toBe(Array.isArray(menu.data) ? '物业服务' : '')
+  })
+
+  it.each([
+    ['the HR user', 101, true],
+    ['the courier', 102, false],
+  ])("shows %s of the first park the stand-in's services menu, talent tile or not", async (_name, userId, talent) => {
+    const store = createStore()
+    const toke = issueToken(store, userId)
+    await mountPage('/pages/serve/serve', { store, storage: { toke, parkId: '1' } })
+    const groups = groupsOnScreen()
+    expect(groups.map((g) => g[0])).toEqual(['物业服务', '企业服务', '人才服务'])
+    expect((groups[2][1] as string[]).includes('人才招聘')).toBe(talent)
+    tap('政策申报')
+    await settle()
+    expect(topPage()!.query).toEqual({ selector: '1' })
   })
 })
