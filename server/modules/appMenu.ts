@@ -43,6 +43,83 @@ const HOME: Record<string, Tile[]> = {
   ],
 }
 
+// The services tab: groups of tiles; the third group is the talent group, whose "人才招聘"
+// tile only HR and enterprise users see. An empty path is a service still being built.
+const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
+  '1': [
+    [
+      '物业服务',
+      [
+        ['物业报修', 'repair', '/pagesc/user/propertyWarranty', 'estateType=3'],
+        ['保洁服务', 'repair', '/pagesc/user/propertyWarranty', 'estateType=1'],
+        ['物业缴费', 'download', '/pagesc/property/propertyPayment'],
+        ['投诉反馈', 'complaint', '/pagesc/complaint/complaint'],
+      ],
+    ],
+    [
+      '企业服务',
+      [
+        ['政策申报', 'news', '/pagesc/declarationCalendar/declarationCalendar', 'selector'],
+        ['申报自测', 'intro', '/pagesc/qualification/index'],
+        ['法律咨询', 'intro', '/pagesc/legislation/index'],
+        ['金融服务', 'activity', ''],
+      ],
+    ],
+    [
+      '人才服务',
+      [
+        ['岗位大厅', 'jobs', '/pagesc/recruit/postHall'],
+        ['人才招聘', 'jobs', '/pagesb/invite/index'],
+        ['技能培训', 'training', '/pagesb/training/index'],
+        ['校企合作', 'training', '/pagesc/practice/index'],
+      ],
+    ],
+  ],
+  '2': [
+    [
+      '物业服务',
+      [
+        ['物业报修', 'repair', '/pagesc/user/propertyWarranty', 'estateType=3'],
+        ['投诉反馈', 'complaint', '/pagesc/complaint/complaint'],
+      ],
+    ],
+    ['企业服务', [['政策申报', 'news', '/pagesc/declarationCalendar/declarationCalendar', 'selector']]],
+    [
+      '人才服务',
+      [
+        ['岗位大厅', 'jobs', '/pagesc/recruit/postHall'],
+        ['人才招聘', 'jobs', '/pagesb/invite/index'],
+      ],
+    ],
+  ],
+  '3': [['物业服务', [['投诉反馈', 'complaint', '/pagesc/complaint/complaint']]]],
+}
+
+function serviceRows(firstId: number): AppMenuEntry[] {
+  const rows: AppMenuEntry[] = []
+  let id = firstId
+  for (const [parkId, groups] of Object.entries(SERVICE)) {
+    groups.forEach(([menuName, tiles], g) => {
+      const group = id++
+      const base = { parkId, type: 'service_page' as const, icon: '', path: '', query: '' }
+      rows.push({ ...base, id: group, parentId: 0, menuName, orderNum: g + 1 })
+      tiles.forEach(([name, icon, path, query = ''], i) =>
+        rows.push({
+          ...base,
+          id: id++,
+          parentId: group,
+          menuName: name,
+          icon: `/sample/menu-${icon}.svg`,
+          path,
+          query,
+          orderNum: i + 1,
+        }),
+      )
+    })
+  }
+  return rows
+}
+
 function seed(): AppMenuEntry[] {
   const rows: AppMenuEntry[] = []
   let id = 1
@@ -73,7 +150,7 @@ function seed(): AppMenuEntry[] {
       }),
     )
   }
-  return rows
+  return [...rows, ...serviceRows(id)]
 }
 
 export function menus(store: Store): AppMenuEntry[] {

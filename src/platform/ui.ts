@@ -8,8 +8,8 @@ export const TOAST_DURATION = 1500
 
 export interface ToastOptions {
   title: string
-  /** 'success' (the default), 'error', or 'none' for text only. */
-  icon?: 'success' | 'error' | 'none'
+  /** 'success' (the default), 'error', 'loading', or 'none' for text only. */
+  icon?: 'success' | 'error' | 'loading' | 'none'
   duration?: number
 }
 
@@ -17,7 +17,7 @@ export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
   vantToast({
     message: opts.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
     duration: opts.duration ?? TOAST_DURATION,
     forbidClick: false,
     wordBreak: 'break-word',

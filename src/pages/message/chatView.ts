@@ -1,0 +1,48 @@
+// Pure pieces of the chat page: times, pictures, experience years and frames.
+import { baseURL } from '@/app/settings'
+
+export const DEFAULT_AVATAR = '/images/default-avatar.svg'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Times sent from the page (ISO, longer than 19 characters) show as local time; server rows as they are. */
+export function shownTime(sendTime: unknown): string {
+  const s = sendTime === undefined || sendTime === null ? '' : String(sendTime)
+  if (s.length <= 19) return s
+  const d = new Date(s)
+  if (Number.isNaN(d.getTime())) return s
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  )
+}
+
+/** A full address is kept, a path is put under the backend, nothing gives the default portrait. */
+export function pictureOf(avatar: unknown): string {
+  if (typeof avatar !== 'string' || avatar === '') return DEFAULT_AVATAR
+  if (avatar.includes('http')) return avatar
+  return baseURL + avatar
+}
+
+/** Years since the calendar year in which the résumé's owner began working. */
+export function yearsOfWork(workYear: unknown, now = new Date()): number {
+  if (workYear === undefined || workYear === null || workYear === '') return 0
+  const start = new Date(Number(workYear))
+  if (Number.isNaN(start.getTime())) return 0
+  return now.getFullYear() - start.getFullYear()
+}
+
+export function sameUser(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
+  return String(a) === String(b)
+}
+
+export function parseObject(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
