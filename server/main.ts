@@ -20,10 +20,15 @@ export function startServer(port = Number(process.env.PORT) || 3000, host = proc
       resolve({
         url,
         store,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            wss.clients.forEach((c) => c.terminate())
+            server.close(() => done())
+            server.closeAllConnections()
+          }),
       })
     }) as Server
-    attachSocket(server, store)
+    const wss = attachSocket(server, store)
   })
 }
 

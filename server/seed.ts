@@ -12,19 +12,67 @@ export interface SeedUser {
 export const SAMPLE_PASSWORD = process.env.STANDIN_SAMPLE_PASSWORD || 'Park@2026'
 
 export const seedUsers: SeedUser[] = [
-  { phonenumber: '13800000001', password: SAMPLE_PASSWORD, nickName: '陈企业', userType: 'company', parkId: '1', roles: ['company'] },
-  { phonenumber: '13800000002', password: SAMPLE_PASSWORD, nickName: '林人事', userType: 'company', parkId: '1', roles: ['hr'] },
-  { phonenumber: '13800000003', password: SAMPLE_PASSWORD, nickName: '周骑手', userType: '00', parkId: '1', roles: ['rider'] },
-  { phonenumber: '13800000004', password: SAMPLE_PASSWORD, nickName: '王保洁', userType: '00', parkId: '1', roles: ['cleaner'] },
-  { phonenumber: '13800000005', password: SAMPLE_PASSWORD, nickName: '赵维修', userType: '00', parkId: '2', roles: ['maintainer'] },
+  {
+    phonenumber: '13800000001',
+    password: SAMPLE_PASSWORD,
+    nickName: '陈企业',
+    userType: 'company',
+    parkId: '1',
+    roles: ['company'],
+  },
+  {
+    phonenumber: '13800000002',
+    password: SAMPLE_PASSWORD,
+    nickName: '林人事',
+    userType: 'company',
+    parkId: '1',
+    roles: ['hr'],
+  },
+  {
+    phonenumber: '13800000003',
+    password: SAMPLE_PASSWORD,
+    nickName: '周骑手',
+    userType: '00',
+    parkId: '1',
+    roles: ['rider'],
+  },
+  {
+    phonenumber: '13800000004',
+    password: SAMPLE_PASSWORD,
+    nickName: '王保洁',
+    userType: '00',
+    parkId: '1',
+    roles: ['cleaner'],
+  },
+  {
+    phonenumber: '13800000005',
+    password: SAMPLE_PASSWORD,
+    nickName: '赵维修',
+    userType: '00',
+    parkId: '2',
+    roles: ['maintainer'],
+  },
   { phonenumber: '13800000006', password: SAMPLE_PASSWORD, nickName: '吴访客', userType: '00', parkId: '2', roles: [] },
-  { phonenumber: '13800000009', password: SAMPLE_PASSWORD, nickName: '孙未绑定', userType: '00', parkId: null, roles: [] },
+  {
+    phonenumber: '13800000009',
+    password: SAMPLE_PASSWORD,
+    nickName: '孙未绑定',
+    userType: '00',
+    parkId: null,
+    roles: [],
+  },
 ]
 
 /** A number with no account, for trying registration. */
 export const FREE_NUMBER = '13900000000'
 
-const counters = { areas: 1280, enterprisesNumber: 326, collegeUniversityNumber: 4, scientificInstitutionNumber: 12, highTalentsNumber: 860 }
+const counters = {
+  areas: 1280,
+  enterprisesNumber: 326,
+  collegeUniversityNumber: 4,
+  scientificInstitutionNumber: 12,
+  highTalentsNumber: 860,
+}
 
 export const seedParks = [
   {

@@ -40,7 +40,9 @@ function answer(o: Override, req: SentRequest, signal?: AbortSignal | null): Pro
     })
   }
   if ('raw' in o) {
-    return Promise.resolve(new Response(o.raw, { status: o.status ?? 200, headers: { 'content-type': o.type ?? 'application/json' } }))
+    return Promise.resolve(
+      new Response(o.raw, { status: o.status ?? 200, headers: { 'content-type': o.type ?? 'application/json' } }),
+    )
   }
   return Promise.resolve(Response.json(o.body, { status: o.status ?? 200 }))
 }
@@ -139,7 +141,12 @@ export function toastText(): string {
 }
 
 /** The open modal's title and text, or null. */
-export function modal(): { title: string; text: string; confirm: () => Promise<void>; cancel: () => Promise<void> } | null {
+export function modal(): {
+  title: string
+  text: string
+  confirm: () => Promise<void>
+  cancel: () => Promise<void>
+} | null {
   const d = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((x) => x.style.display !== 'none')
   if (!d) return null
   const click = async (sel: string) => {

@@ -21,8 +21,17 @@ export default function common() {
     const original = (file as File).name || 'file'
     const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(original)?.[0] ?? '').toLowerCase()
     const name = `/profile/upload/${randomBytes(8).toString('hex')}${ext}`
-    c.get('store').uploads.set(name, { name: original, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
-    return ok(c, undefined, { fileName: name, url: name, originalFilename: original, newFileName: name.split('/').pop() })
+    c.get('store').uploads.set(name, {
+      name: original,
+      type: file.type || 'application/octet-stream',
+      bytes: new Uint8Array(await file.arrayBuffer()),
+    })
+    return ok(c, undefined, {
+      fileName: name,
+      url: name,
+      originalFilename: original,
+      newFileName: name.split('/').pop(),
+    })
   })
 
   app.get('/profile/upload/:name', (c) => {

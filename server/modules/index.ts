@@ -10,5 +10,7 @@ const dir = dirname(fileURLToPath(import.meta.url))
 const files = readdirSync(dir).filter((f) => /^[a-zA-Z]\w*\.ts$/.test(f) && f !== 'index.ts')
 
 export const modules: (() => Hono<Env>)[] = (
-  await Promise.all(files.sort().map((f) => import(/* @vite-ignore */ `./${f}`) as Promise<{ default: () => Hono<Env> }>))
+  await Promise.all(
+    files.sort().map((f) => import(/* @vite-ignore */ `./${f}`) as Promise<{ default: () => Hono<Env> }>),
+  )
 ).map((m) => m.default)

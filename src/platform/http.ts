@@ -89,7 +89,11 @@ export async function uploadFile<T = unknown>(opts: UploadOptions): Promise<Http
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   form.append(opts.name, opts.file, opts.fileName ?? (opts.file instanceof File ? opts.file.name : 'file'))
   try {
-    const res = await send(opts.url, { method: 'POST', headers: opts.header, body: form }, opts.timeout ?? NETWORK_TIMEOUT)
+    const res = await send(
+      opts.url,
+      { method: 'POST', headers: opts.header, body: form },
+      opts.timeout ?? NETWORK_TIMEOUT,
+    )
     return { statusCode: res.status, data: parseBody(await res.text()) as T }
   } catch {
     throw undefined

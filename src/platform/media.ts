@@ -36,7 +36,9 @@ function toChosen(files: File[]): ChosenFile[] {
 }
 
 /** Album and/or camera; at most `count` pictures. */
-export async function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<ChosenFile[]> {
+export async function chooseImage(
+  opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {},
+): Promise<ChosenFile[]> {
   const sources = opts.sourceType ?? ['album', 'camera']
   const cameraOnly = sources.length === 1 && sources[0] === 'camera'
   const count = Math.max(1, opts.count ?? 9)

@@ -1,6 +1,12 @@
 // Lifecycle composables for pages and the components inside them.
 import { inject, type InjectionKey } from 'vue'
-import { type PageInstance, type PageEvent, type Query, stopPullDownRefresh as stop, handBackToPageBelow } from './container'
+import {
+  type PageInstance,
+  type PageEvent,
+  type Query,
+  stopPullDownRefresh as stop,
+  handBackToPageBelow,
+} from './container'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 

@@ -43,7 +43,14 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight,
     windowWidth,
     windowHeight,
-    safeArea: { top, bottom: screenHeight - bottom, left: 0, right: screenWidth, width: screenWidth, height: screenHeight - top - bottom },
+    safeArea: {
+      top,
+      bottom: screenHeight - bottom,
+      left: 0,
+      right: screenWidth,
+      width: screenWidth,
+      height: screenHeight - top - bottom,
+    },
   }
 }
 

@@ -12,7 +12,10 @@ describe('start-up', () => {
     await onLaunch()
     expect(getStorageSync('pageSize')).toBe(20)
     expect(getStorageSync('envVersion')).toBe(0)
-    expect(getStorageSync('device')).toMatchObject({ statusBarHeight: expect.any(Number), homeBarHeight: expect.any(Number) })
+    expect(getStorageSync('device')).toMatchObject({
+      statusBarHeight: expect.any(Number),
+      homeBarHeight: expect.any(Number),
+    })
     await settle(999)
     expect(stackPaths()).toEqual(['pages/index/loading'])
     await settle(1)

@@ -1,0 +1,32 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { startSession, shownPath, type Session } from './browser'
+
+describe('a fresh start', () => {
+  let s: Session
+  beforeAll(async () => {
+    s = await startSession()
+  })
+  afterAll(async () => {
+    await s?.close()
+  })
+
+  it('shows the start page, then the sign-in page a second later', async () => {
+    const { page } = await s.open()
+    await page.waitForSelector('[data-page="pages/index/loading"] img.logo')
+    expect(shownPath(page)).toBe('pages/index/loading')
+    await expect(page.locator('.nav-title').first().textContent()).resolves.toBe('澜岫园灵通')
+    const started = Date.now()
+    await page.waitForFunction(() => location.hash === '#/pages/login/login')
+    expect(Date.now() - started).toBeGreaterThan(700)
+    expect(await page.locator('[data-page="pages/login/login"]').isVisible()).toBe(true)
+    expect(page.url()).not.toContain('?')
+  })
+
+  it('leaves the app when the back button is pressed on the sign-in page after a relaunch', async () => {
+    const { page } = await s.open()
+    await page.waitForFunction(() => location.hash === '#/pages/login/login')
+    await page.goBack().catch(() => undefined)
+    await page.waitForTimeout(200)
+    expect(page.url().startsWith(s.url + '/#/pages/login/login')).toBe(false)
+  })
+})

@@ -1,0 +1,134 @@
+// The user's profile and account, notices and declarations, the park directory, coupons and
+// the server dictionaries.
+import { apiRequest, withToken, withTokenJson, type ApiResponse, type PageResponse } from '@/app/request'
+import type { PageQuery } from '@/app/usePagedList'
+
+export type { PageQuery } from '@/app/usePagedList'
+
+/** One role of the user; only `roleKey` is read. */
+export interface UserRole {
+  roleKey: 'company' | 'hr' | 'rider' | 'cleaner' | 'maintainer' | string
+  roleId?: number
+  roleName?: string
+}
+
+/** The signed-in user, stored whole under "userInfo". */
+export interface UserProfile {
+  userId: number
+  /** The login name, which is the mobile number. */
+  userName: string
+  nickName: string
+  phonenumber: string
+  email?: string
+  /** "M", "F", "O", or "0", "1", "2" for the same three. */
+  sex?: string
+  /** A path under baseURL, or a full address when it contains "http"; empty: the default picture. */
+  avatar?: string
+  parkId?: string
+  /** "company" marks an enterprise account. */
+  userType?: string
+  roles?: UserRole[]
+}
+
+/** The profile answer carries the names of the user's role groups beside `data`. */
+export interface ProfileResponse extends ApiResponse<UserProfile> {
+  roleGroup?: string
+}
+
+/** One entry of a server dictionary; pages read `dictLabel` and `dictValue`. */
+export interface DictEntry {
+  dictCode?: number | string
+  dictSort?: number
+  dictLabel: string
+  dictValue: string
+  dictType?: string
+  cssClass?: string
+  listClass?: string
+  isDefault?: string
+  default?: boolean
+  status?: string
+  remark?: string
+  createBy?: string
+  createTime?: string
+  updateBy?: string
+  updateTime?: string
+}
+
+type Row = Record<string, unknown>
+
+/** Whether the user holds the role. */
+export function hasRole(user: { roles?: { roleKey?: string }[] | null } | null | undefined, roleKey: string): boolean {
+  return Array.isArray(user?.roles) && user.roles.some((r) => r?.roleKey === roleKey)
+}
+
+export function systemUserProfile() {
+  return apiRequest<ProfileResponse>({ url: '/system/user/profile', header: withTokenJson() })
+}
+
+export function systemUserProfilePut(profile: { nickName?: string; email?: string; sex?: string }) {
+  return apiRequest<ApiResponse>({ url: '/system/user/profile', method: 'put', data: profile, header: withTokenJson() })
+}
+
+/** Both passwords travel only in the body. */
+export function systemUserProfileUpdatePwd(input: { oldPassword: string; newPassword: string }) {
+  return apiRequest<ApiResponse>({
+    url: '/system/user/profile/updatePwd',
+    method: 'put',
+    data: { oldPassword: input.oldPassword, newPassword: input.newPassword },
+    header: withTokenJson(),
+  })
+}
+
+export function verifyWXBind(query: Record<string, unknown> = {}) {
+  return apiRequest<ApiResponse>({ url: '/verifyWXBind', data: query, header: withToken() })
+}
+
+export function systemDictDataList(query: { pageNum: number | string; pageSize: number | string; dictType: string }) {
+  return apiRequest<PageResponse<DictEntry>>({
+    url: '/system/dict/data/list',
+    data: { pageNum: query.pageNum, pageSize: query.pageSize, dictType: query.dictType },
+    header: withTokenJson(),
+  })
+}
+
+export function parkNoticeInfoListNoticeInfo<Notice = Row>(query: PageQuery & { parkId: string; title?: string; type?: string }) {
+  return apiRequest<PageResponse<Notice>>({ url: '/park/noticeInfo/listNoticeInfo', data: query, header: withTokenJson() })
+}
+
+export function parkNoticeInfoGetNoticeInfo<Notice = Row>(id: string | number) {
+  return apiRequest<ApiResponse<Notice>>({
+    url: '/park/noticeInfo/getNoticeInfo/' + encodeURIComponent(String(id)),
+    data: {},
+    header: withTokenJson(),
+  })
+}
+
+export function parkNoticeInfoListNoticeDeclaration<Declaration = Row>(
+  query: PageQuery & { type?: string; province?: string; status?: string },
+) {
+  return apiRequest<PageResponse<Declaration>>({ url: '/park/noticeInfo/listNoticeDeclaration', data: query, header: withToken() })
+}
+
+export function parkNoticeInfoGetNoticeDeclaration<Declaration = Row>(id: string | number) {
+  return apiRequest<ApiResponse<Declaration>>({
+    url: '/park/noticeInfo/getNoticeDeclaration/' + encodeURIComponent(String(id)),
+    header: withToken(),
+  })
+}
+
+export function parkUniversityListUniversity<University = Row>(query: PageQuery & { parkId: string; name?: string }) {
+  return apiRequest<PageResponse<University>>({ url: '/park/university/listUniversity', data: query, header: withTokenJson() })
+}
+
+export function parkInstitutionListInstitution<Institution = Row>(query: PageQuery & { parkId: string; name?: string }) {
+  return apiRequest<PageResponse<Institution>>({ url: '/park/institution/listInstitution', data: query, header: withTokenJson() })
+}
+
+export function parkHighTalentsListHighTalents<Talent = Row>(query: PageQuery & { parkId: string; name?: string }) {
+  return apiRequest<PageResponse<Talent>>({ url: '/park/highTalents/listHighTalents', data: query, header: withTokenJson() })
+}
+
+/** `ifUsed`: 0 not used, 1 used. */
+export function shopUserCouponUserList<Coupon = Row>(query: PageQuery & { ifUsed: number | string }) {
+  return apiRequest<PageResponse<Coupon>>({ url: '/shop/userCoupon/userList', data: query, header: withTokenJson() })
+}

@@ -1,0 +1,211 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import {
+  containerConfig,
+  fire,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  state,
+  switchTab,
+  systemBack,
+  topPage,
+  type PageLoader,
+} from '@/platform/container'
+import {
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  onHandBack,
+  handBack,
+  usePageTimers,
+} from '@/platform/page'
+import { routes } from '@/app/routes'
+import { mountPage, settle, stackPaths, screenText } from '../harness'
+
+const log: string[] = []
+let ticks = 0
+
+// A page that records its lifecycle and keeps a counter, so kept state can be seen.
+function probe(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const timers = usePageTimers()
+      onLoad((q) => {
+        log.push(`${name}.load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`)
+        timers.setInterval(() => ticks++, 100)
+      })
+      onShow(() => log.push(`${name}.show`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onPullDownRefresh(() => log.push(`${name}.refresh`))
+      onReachBottom(() => log.push(`${name}.bottom`))
+      onHandBack((v) => log.push(`${name}.got ${JSON.stringify(v)}`))
+      return () => h('button', { class: 'count', onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const pages: Record<string, string> = {
+  'pagesc/practice/index': 'A',
+  'pagesc/practice/detail': 'B',
+  'pagesc/practice/researchForm': 'C',
+  'pagesb/training/index': 'R',
+  'pages/serve/serve': 'Serve',
+  'pages/message/index': 'Msg',
+}
+const saved: Record<string, PageLoader | undefined> = {}
+
+beforeEach(() => {
+  log.length = 0
+  ticks = 0
+  const loaders = containerConfig().loaders
+  for (const [path, name] of Object.entries(pages)) {
+    saved[path] = loaders[path]
+    loaders[path] = () => Promise.resolve({ default: probe(name) })
+  }
+})
+afterEach(() => {
+  const loaders = containerConfig().loaders
+  for (const path of Object.keys(pages)) {
+    if (saved[path]) loaders[path] = saved[path]!
+    else delete loaders[path]
+  }
+  vi.useRealTimers()
+})
+
+describe('page stack', () => {
+  it('hides the page below on a push and shows it again, state kept, on going back', async () => {
+    await mountPage('/pagesc/practice/index')
+    document.querySelector<HTMLElement>('[data-page="pagesc/practice/index"] .count')!.click()
+    await navigateTo('/pagesc/practice/detail?a=%26b%23&c=%E4%B8%AD')
+    await settle()
+    expect(stackPaths()).toEqual(['pagesc/practice/index', 'pagesc/practice/detail'])
+    expect(screenText()).toContain('B:0')
+    await navigateBack()
+    await settle()
+    expect(screenText()).toContain('A:1')
+    expect(log).toEqual(['A.load', 'A.show', 'A.hide', 'B.load {"a":"&b#","c":"中"}', 'B.show', 'B.unload', 'A.show'])
+  })
+
+  it('replaces the top page, goes back by N and relaunches with one page', async () => {
+    await mountPage('/pagesc/practice/index', { below: [] })
+    await navigateTo('/pagesc/practice/detail')
+    await redirectTo('/pagesc/practice/researchForm')
+    await settle()
+    expect(stackPaths()).toEqual(['pagesc/practice/index', 'pagesc/practice/researchForm'])
+    expect(log).toContain('B.unload')
+    await navigateTo('/pagesc/practice/detail')
+    await settle()
+    await navigateBack(2)
+    await settle()
+    expect(stackPaths()).toEqual(['pagesc/practice/index'])
+    await reLaunch('/pages/serve/serve')
+    await settle()
+    expect(stackPaths()).toEqual(['pages/serve/serve'])
+    expect(state.alive.map((p) => p.path)).toEqual(['pages/serve/serve'])
+    expect(log.filter((e) => e.endsWith('unload'))).toEqual(['B.unload', 'B.unload', 'C.unload', 'A.unload'])
+  })
+
+  it('keeps tab pages alive, closes pushed pages on a tab switch, and never pushes a tab', async () => {
+    await mountPage('/pages/serve/serve')
+    document.querySelector<HTMLElement>('[data-page="pages/serve/serve"] .count')!.click()
+    await navigateTo('/pagesc/practice/index')
+    await settle()
+    await expect(navigateTo('/pages/message/index')).rejects.toThrow()
+    await switchTab('/pages/message/index')
+    await settle()
+    expect(stackPaths()).toEqual(['pages/message/index'])
+    await switchTab('/pages/serve/serve')
+    await settle()
+    expect(screenText()).toContain('Serve:1')
+    expect(log).toEqual([
+      'Serve.load',
+      'Serve.show',
+      'Serve.hide',
+      'A.load',
+      'A.show',
+      'A.unload',
+      'Msg.load',
+      'Msg.show',
+      'Msg.hide',
+      'Serve.show',
+    ])
+    expect(document.querySelector('.tab-bar')).not.toBeNull()
+  })
+
+  it('hands a value back to the page below', async () => {
+    await mountPage('/pagesc/practice/detail', { below: ['/pagesc/practice/index'] })
+    handBack({ id: '2', name: '澜岫科创园' })
+    await navigateBack()
+    expect(log).toContain('A.got {"id":"2","name":"澜岫科创园"}')
+  })
+
+  it('stops the page timers when the page unloads', async () => {
+    vi.useFakeTimers()
+    await mountPage('/pagesc/practice/detail', { below: ['/pagesc/practice/index'] })
+    await settle(250)
+    const before = ticks
+    expect(before).toBeGreaterThanOrEqual(4)
+    await navigateBack()
+    await settle(1000)
+    // Only page A's interval still runs: ten more ticks, not twenty.
+    expect(ticks - before).toBe(10)
+  })
+})
+
+describe('lifecycle events', () => {
+  it('sends pull-down refresh only to pages flagged refresh', async () => {
+    await mountPage('/pagesb/training/index')
+    expect(document.querySelector('[data-page="pagesb/training/index"] .van-pull-refresh')).not.toBeNull()
+    await navigateTo('/pagesc/practice/index')
+    await settle()
+    expect(document.querySelector('[data-page="pagesc/practice/index"] .van-pull-refresh')).toBeNull()
+  })
+
+  it('sends reach-bottom once per arrival at the bottom', async () => {
+    await mountPage('/pagesc/practice/index')
+    const scroller = document.querySelector('[data-page="pagesc/practice/index"] .page-scroll')!
+    scroller.dispatchEvent(new Event('scroll'))
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(log.filter((e) => e === 'A.bottom')).toHaveLength(1)
+    fire(topPage(), 'pullDownRefresh')
+    expect(log).toContain('A.refresh')
+  })
+})
+
+describe('system back', () => {
+  const quitPages = routes.filter((r) => 'quit' in r).map((r) => r.path)
+
+  it('marks exactly the start page and the five tab pages as quit pages', () => {
+    expect(quitPages.sort()).toEqual(
+      [
+        'pages/index/loading',
+        'pages/index/newIndex',
+        'pages/attract/newAttract',
+        'pages/serve/serve',
+        'pages/message/index',
+        'pages/my/my',
+      ].sort(),
+    )
+  })
+
+  it.each(quitPages)('leaves the app on %s', async (path) => {
+    await mountPage(`/${path}` as '/pages/index/loading')
+    await systemBack()
+    expect(state.quitted).toBe(true)
+  })
+
+  it('closes a pushed page instead', async () => {
+    await mountPage('/pagesc/practice/index', { below: ['/pages/serve/serve'] })
+    await systemBack()
+    await settle()
+    expect(state.quitted).toBe(false)
+    expect(stackPaths()).toEqual(['pages/serve/serve'])
+  })
+})
