@@ -1,0 +1,82 @@
+// The sanitiser behind RichText: server HTML keeps its text, layout and pictures and loses
+// everything that could run, load or submit something.
+import createDOMPurify from 'dompurify'
+
+const PICTURE_STYLE = 'max-width:100%;height:auto;'
+// Raster pictures only: an SVG data URL is a document of its own.
+const SAFE_DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]*$/i
+const SAFE_LINK = /^(?:https?:|tel:|mailto:)/i
+const WEB_LINK = /^https?:/i
+const STYLE_LOADS = /url\s*\(|image-set\s*\(|@import|expression\s*\(|javascript:|behavior\s*:|-moz-binding|\\/i
+
+const purify = createDOMPurify(window)
+let fitting = false
+
+purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style' && STYLE_LOADS.test(data.attrValue)) data.keepAttr = false
+})
+
+purify.addHook('afterSanitizeAttributes', (node) => {
+  const src = node.getAttribute('src')
+  if (src !== null && /^\s*data:/i.test(src) && !(node.tagName === 'IMG' && SAFE_DATA_IMAGE.test(src.trim()))) {
+    node.removeAttribute('src')
+  }
+  if (node.tagName === 'A') {
+    const href = (node.getAttribute('href') ?? '').trim()
+    // A link inside a page must never replace the app itself: outside pages open in a new tab.
+    if (!SAFE_LINK.test(href)) node.removeAttribute('href')
+    if (WEB_LINK.test(href)) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    } else node.removeAttribute('target')
+  }
+  if (fitting && node.tagName === 'IMG') {
+    const style = node.getAttribute('style')
+    node.setAttribute('style', style ? `${style} ${PICTURE_STYLE}` : PICTURE_STYLE)
+  }
+})
+
+const config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'applet',
+    'link',
+    'meta',
+    'base',
+    'noscript',
+    'template',
+    'isindex',
+    'keygen',
+    'dialog',
+  ],
+  FORBID_ATTR: ['action', 'formaction', 'srcset', 'ping', 'background', 'poster', 'autofocus'],
+  ADD_ATTR: ['target'],
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+}
+
+export interface SanitizeOptions {
+  /** Scale every picture to the width of the page. */
+  fitPictures?: boolean
+}
+
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
+  if (typeof html !== 'string' || html === '') return ''
+  fitting = options.fitPictures === true
+  try {
+    return purify.sanitize(html, config)
+  } finally {
+    fitting = false
+  }
+}
