@@ -137,7 +137,8 @@ export function xlsxWorkbook(sheetName: string, rows: string[][]): Uint8Array {
     ],
     [
       'xl/worksheets/sheet1.xml',
-      head + `<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>${sheetRows}</sheetData></worksheet>`,
+      head +
+        `<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>${sheetRows}</sheetData></worksheet>`,
     ],
   ]
   return zip(files.map(([name, text]) => ({ name, data: enc.encode(text) })))

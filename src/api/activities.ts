@@ -23,7 +23,12 @@ export function activities(id: string) {
   })
 }
 
-export function listActivities(status: string | number, pageNum: string | number, pageSize: string | number, title: string) {
+export function listActivities(
+  status: string | number,
+  pageNum: string | number,
+  pageSize: string | number,
+  title: string,
+) {
   return apiRequest<PageResponse<ParkActivity>>({
     url: '/park/activities/listActivities',
     header: withTokenJson(),

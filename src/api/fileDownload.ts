@@ -59,3 +59,10 @@ export async function downloadParkFile(path: string): Promise<DownloadAnswer> {
   if (!url) throw undefined
   return downloadFile({ url })
 }
+
+/** The name a downloaded file is kept under: its own name from its path, else the shown name. */
+export function savedFileName(file: FileDownload): string {
+  const path = typeof file.url === 'string' ? file.url : ''
+  const last = decoded(path.slice(path.lastIndexOf('/') + 1))
+  return last || file.name || 'file'
+}
