@@ -91,8 +91,14 @@ export function systemDictDataList(query: { pageNum: number | string; pageSize: 
   })
 }
 
-export function parkNoticeInfoListNoticeInfo<Notice = Row>(query: PageQuery & { parkId: string; title?: string; type?: string }) {
-  return apiRequest<PageResponse<Notice>>({ url: '/park/noticeInfo/listNoticeInfo', data: query, header: withTokenJson() })
+export function parkNoticeInfoListNoticeInfo<Notice = Row>(
+  query: PageQuery & { parkId: string; title?: string; type?: string },
+) {
+  return apiRequest<PageResponse<Notice>>({
+    url: '/park/noticeInfo/listNoticeInfo',
+    data: query,
+    header: withTokenJson(),
+  })
 }
 
 export function parkNoticeInfoGetNoticeInfo<Notice = Row>(id: string | number) {
@@ -106,7 +112,11 @@ export function parkNoticeInfoGetNoticeInfo<Notice = Row>(id: string | number) {
 export function parkNoticeInfoListNoticeDeclaration<Declaration = Row>(
   query: PageQuery & { type?: string; province?: string; status?: string },
 ) {
-  return apiRequest<PageResponse<Declaration>>({ url: '/park/noticeInfo/listNoticeDeclaration', data: query, header: withToken() })
+  return apiRequest<PageResponse<Declaration>>({
+    url: '/park/noticeInfo/listNoticeDeclaration',
+    data: query,
+    header: withToken(),
+  })
 }
 
 export function parkNoticeInfoGetNoticeDeclaration<Declaration = Row>(id: string | number) {
@@ -117,15 +127,29 @@ export function parkNoticeInfoGetNoticeDeclaration<Declaration = Row>(id: string
 }
 
 export function parkUniversityListUniversity<University = Row>(query: PageQuery & { parkId: string; name?: string }) {
-  return apiRequest<PageResponse<University>>({ url: '/park/university/listUniversity', data: query, header: withTokenJson() })
+  return apiRequest<PageResponse<University>>({
+    url: '/park/university/listUniversity',
+    data: query,
+    header: withTokenJson(),
+  })
 }
 
-export function parkInstitutionListInstitution<Institution = Row>(query: PageQuery & { parkId: string; name?: string }) {
-  return apiRequest<PageResponse<Institution>>({ url: '/park/institution/listInstitution', data: query, header: withTokenJson() })
+export function parkInstitutionListInstitution<Institution = Row>(
+  query: PageQuery & { parkId: string; name?: string },
+) {
+  return apiRequest<PageResponse<Institution>>({
+    url: '/park/institution/listInstitution',
+    data: query,
+    header: withTokenJson(),
+  })
 }
 
 export function parkHighTalentsListHighTalents<Talent = Row>(query: PageQuery & { parkId: string; name?: string }) {
-  return apiRequest<PageResponse<Talent>>({ url: '/park/highTalents/listHighTalents', data: query, header: withTokenJson() })
+  return apiRequest<PageResponse<Talent>>({
+    url: '/park/highTalents/listHighTalents',
+    data: query,
+    header: withTokenJson(),
+  })
 }
 
 /** `ifUsed`: 0 not used, 1 used. */

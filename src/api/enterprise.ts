@@ -34,16 +34,30 @@ export function parkEnterpriseUserGetEnterpriseUser() {
 }
 
 export function parkEnterpriseUserAddEnterpriseUser(user: EnterpriseUser) {
-  return apiRequest<ApiResponse>({ url: '/park/enterpriseUser/addEnterpriseUser', method: 'post', data: user, header: withToken() })
+  return apiRequest<ApiResponse>({
+    url: '/park/enterpriseUser/addEnterpriseUser',
+    method: 'post',
+    data: user,
+    header: withToken(),
+  })
 }
 
 export function parkEnterpriseUserUpdateEnterpriseUserStatus(user: EnterpriseUser) {
-  return apiRequest<ApiResponse>({ url: '/park/enterpriseUser/updateEnterpriseUserStatus', method: 'post', data: user, header: withToken() })
+  return apiRequest<ApiResponse>({
+    url: '/park/enterpriseUser/updateEnterpriseUserStatus',
+    method: 'post',
+    data: user,
+    header: withToken(),
+  })
 }
 
 /** The signed-in user's own enterprise application, or no `data`. */
 export function parkEnterpriseInfoGetEnterpriseInfo(query: Record<string, unknown> = {}) {
-  return apiRequest<ApiResponse<EnterpriseInfo>>({ url: '/park/enterpriseInfo/getEnterpriseInfo', data: query, header: withTokenJson() })
+  return apiRequest<ApiResponse<EnterpriseInfo>>({
+    url: '/park/enterpriseInfo/getEnterpriseInfo',
+    data: query,
+    header: withTokenJson(),
+  })
 }
 
 /** The house the user's enterprise occupies, or no `data`; callers read its `areaId`. */
@@ -52,7 +66,11 @@ export function parkHouseInfoGetHouseInfoByUserId<House = { areaId?: number | st
 }
 
 export function parkEnterpriseInfoListEnterprise(query: PageQuery & { parkId: string; name?: string }) {
-  return apiRequest<PageResponse<EnterpriseInfo>>({ url: '/park/enterpriseInfo/listEnterprise', data: query, header: withTokenJson() })
+  return apiRequest<PageResponse<EnterpriseInfo>>({
+    url: '/park/enterpriseInfo/listEnterprise',
+    data: query,
+    header: withTokenJson(),
+  })
 }
 
 /** The first ten enterprises of the current park, whatever the caller wants. */
@@ -65,11 +83,18 @@ export function parkEnterpriseInfo() {
 }
 
 export function parkEnterpriseInfoListEnterpriseInfo(query: PageQuery & { parkId: string }) {
-  return apiRequest<PageResponse<EnterpriseInfo>>({ url: '/park/enterpriseInfo/listEnterpriseInfo', data: query, header: withToken() })
+  return apiRequest<PageResponse<EnterpriseInfo>>({
+    url: '/park/enterpriseInfo/listEnterpriseInfo',
+    data: query,
+    header: withToken(),
+  })
 }
 
 export function parkEnterpriseInfoDetails(id: string | number) {
-  return apiRequest<ApiResponse<EnterpriseInfo>>({ url: '/park/enterpriseInfo/' + encodeURIComponent(String(id)), header: withToken() })
+  return apiRequest<ApiResponse<EnterpriseInfo>>({
+    url: '/park/enterpriseInfo/' + encodeURIComponent(String(id)),
+    header: withToken(),
+  })
 }
 
 export function parkEnterpriseInfoRz(info: EnterpriseInfo) {
@@ -77,7 +102,12 @@ export function parkEnterpriseInfoRz(info: EnterpriseInfo) {
 }
 
 export function parkEnterpriseInfoUpdateEnterpriseInfo(info: EnterpriseInfo) {
-  return apiRequest<ApiResponse>({ url: '/park/enterpriseInfo/updateEnterpriseInfo', method: 'post', data: info, header: withTokenJson() })
+  return apiRequest<ApiResponse>({
+    url: '/park/enterpriseInfo/updateEnterpriseInfo',
+    method: 'post',
+    data: info,
+    header: withTokenJson(),
+  })
 }
 
 export function parkJobPositionListJobPosition<Job = Row>(query: {

@@ -23,7 +23,11 @@ export function verifyPhoneNumber(phoneNumber: string) {
 }
 
 export function sendCaptchaCode(query: { phonenumber: string }) {
-  return apiRequest<ApiResponse>({ url: '/sendCaptchaCode', data: { phonenumber: query.phonenumber }, header: withTokenJson() })
+  return apiRequest<ApiResponse>({
+    url: '/sendCaptchaCode',
+    data: { phonenumber: query.phonenumber },
+    header: withTokenJson(),
+  })
 }
 
 export function verifyCaptchaCode(query: { phonenumber: string; code: string; token?: string }) {
@@ -91,8 +95,14 @@ export function logout() {
 }
 
 /** The unpaid property fees of the user's enterprise (rows of the property area's fee record). */
-export function estateEstateServicePayGetUnpaidList<Fee = Record<string, unknown>>(query: Record<string, unknown> = {}) {
-  return apiRequest<ApiResponse<Fee[]>>({ url: '/estate/estateServicePay/getUnpaidList', data: query, header: withToken() })
+export function estateEstateServicePayGetUnpaidList<Fee = Record<string, unknown>>(
+  query: Record<string, unknown> = {},
+) {
+  return apiRequest<ApiResponse<Fee[]>>({
+    url: '/estate/estateServicePay/getUnpaidList',
+    data: query,
+    header: withToken(),
+  })
 }
 
 export function wxlogin(code: string) {
@@ -100,7 +110,12 @@ export function wxlogin(code: string) {
 }
 
 export function openidLogin(phonenumber: string, openid: string) {
-  return apiRequest<LoginResponse>({ url: '/openidLogin?phonenumber', method: 'post', data: { phonenumber, openid }, header: noHeader() })
+  return apiRequest<LoginResponse>({
+    url: '/openidLogin?phonenumber',
+    method: 'post',
+    data: { phonenumber, openid },
+    header: noHeader(),
+  })
 }
 
 export function bindingUserNumberInput(input: { phonenumber: string; code: string; token: string; password: string }) {
@@ -113,9 +128,19 @@ export function bindingUserNumberInput(input: { phonenumber: string; code: strin
 }
 
 export function bindingWXOpenIdBind(input: { code: string; token: string }) {
-  return apiRequest<ApiResponse>({ url: '/bindingWXOpenId', method: 'post', data: { code: input.code }, header: passed(input.token) })
+  return apiRequest<ApiResponse>({
+    url: '/bindingWXOpenId',
+    method: 'post',
+    data: { code: input.code },
+    header: passed(input.token),
+  })
 }
 
 export function bindingWXOpenId(input: { code: string }) {
-  return apiRequest<ApiResponse>({ url: '/bindingWXOpenId', method: 'post', data: { code: input.code }, header: withToken() })
+  return apiRequest<ApiResponse>({
+    url: '/bindingWXOpenId',
+    method: 'post',
+    data: { code: input.code },
+    header: withToken(),
+  })
 }

@@ -1,6 +1,6 @@
 // Message area of the backend: chat records and notifications.
 import { apiRequest, withToken, withTokenJson, type ApiResponse, type PageResponse } from '@/app/request'
-import type { StoredUser } from '@/app/storageKeys'
+import type { ProfileResponse } from './common'
 
 /** A user id as the server sends it: a number or its decimal text (compare by value). */
 export type UserIdValue = number | string
@@ -134,7 +134,7 @@ export function parkDeliverVerifyCommunicationRecord(query: { positionId: string
 }
 
 export function systemUserProfile(query: Record<string, unknown> = {}) {
-  return apiRequest<ApiResponse<StoredUser>>({
+  return apiRequest<ProfileResponse>({
     url: '/system/user/profile',
     header: withTokenJson(),
     data: { ...query },

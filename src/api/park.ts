@@ -41,7 +41,11 @@ export function parkListPark(query: Record<string, unknown> = {}) {
 }
 
 export function parkGetInfoPark(id: string | number) {
-  return apiRequest<ApiResponse<Park>>({ url: '/park/getInfoPark/' + encodeURIComponent(String(id)), data: {}, header: withTokenJson() })
+  return apiRequest<ApiResponse<Park>>({
+    url: '/park/getInfoPark/' + encodeURIComponent(String(id)),
+    data: {},
+    header: withTokenJson(),
+  })
 }
 
 export function parkAppMenuListAllMenu(query: { parkId: string; type: MenuType }) {

@@ -1,0 +1,133 @@
+// Listing area of the backend: the park's listings, the user's applications to view or rent
+// them, and the dictionaries that label listing attributes.
+import { apiRequest, withToken, withTokenJson, type ApiResponse, type PageResponse } from '@/app/request'
+import type { DictEntry } from './common'
+
+export type { DictEntry } from './common'
+
+/** Fit-up codes, the values of the dictionary "fit_up_type". */
+export type FitUp = 'none' | 'simple' | 'beautify'
+
+export interface HouseInfo {
+  id: number | string
+  parkId?: number | string
+  parkName?: string
+  parkAddress?: string
+  title?: string
+  /** List rows: the first picture URL; the single-listing call: every picture URL in order. */
+  houseImg?: string | string[]
+  fitUp?: FitUp | string
+  /** ㎡; 0, negative or missing: not given. */
+  area?: number
+  floor?: number | string
+  /** Metres. */
+  height?: number
+  houseLight?: string
+  officeTool?: string
+  deposit?: string
+  /** Yuan; 0, negative or missing: no price. */
+  houseFee?: number
+  houseFeeUnit?: string
+  houseNumber?: string
+  areaName?: string
+  /** HTML. */
+  detail?: string
+  vrLink?: string
+  linkPhone?: string
+  /** "1": let, takes no applications. */
+  status?: string
+  enterId?: number | string
+  enterName?: string
+  enterLogo?: string
+  enterAddress?: string
+  createTime?: string
+  /** The building (work-order form). */
+  areaId?: number | string
+}
+
+export type HouseBookingStatus =
+  'pending' | 'accepted' | 'rejected' | 'cancelled' | 'confirmed' | 'checked-in' | 'completed' | 'overdue'
+
+export interface HouseBooking {
+  houseId: number | string
+  parkId: number | string
+  nickName: string
+  phone: string
+  remark: string
+  /** "company" 企业 or "person" 个人. */
+  type: 'company' | 'person' | string
+  status?: HouseBookingStatus | string
+  title?: string
+  appointmentTime?: string
+  address?: string
+  [field: string]: unknown
+}
+
+export interface HouseListQuery {
+  pageNum: number | string
+  pageSize: number | string
+  parkId: string
+  parkRegion?: 'inside' | 'outside' | string
+  parkType?: string
+  houseType?: string
+  startArea?: string
+  endArea?: string
+  startHeight?: string
+  endHeight?: string
+  startHouseFee?: string
+  endHouseFee?: string
+  houseFee?: string
+  deposit?: string
+  title?: string
+  type?: string
+}
+
+const segment = (id: string | number) => encodeURIComponent(String(id))
+
+export function parkHouseInfoListHouseInfo(query: HouseListQuery) {
+  return apiRequest<PageResponse<HouseInfo>>({
+    url: '/park/houseInfo/listHouseInfo',
+    data: { ...query },
+    header: withTokenJson(),
+  })
+}
+
+export function parkHouseInfo(id: string | number) {
+  return apiRequest<ApiResponse<HouseInfo>>({ url: '/park/houseInfo/' + segment(id), header: withTokenJson() })
+}
+
+export function parkHouseBookingPost(booking: HouseBooking) {
+  return apiRequest<ApiResponse>({ url: '/park/houseBooking', method: 'post', data: booking, header: withTokenJson() })
+}
+
+export function parkHouseBooking(booking: HouseBooking) {
+  return apiRequest<ApiResponse>({ url: '/park/houseBooking', method: 'post', data: booking, header: withTokenJson() })
+}
+
+/** The user's applications for the listing; the last one is the current application. */
+export function parkHouseBookingStatus(houseId: string | number) {
+  return apiRequest<ApiResponse<HouseBooking[]>>({
+    url: '/park/houseBooking/' + segment(houseId),
+    header: withTokenJson(),
+  })
+}
+
+export function parkHouseBookingList(query: { pageNum: number | string; pageSize: number | string }) {
+  return apiRequest<PageResponse<HouseBooking>>({
+    url: '/park/houseBooking/list',
+    data: { pageNum: query.pageNum, pageSize: query.pageSize },
+    header: withToken(),
+  })
+}
+
+export function parkHouseBookingListByHouseId(query: Record<string, unknown>) {
+  return apiRequest<ApiResponse>({ url: '/park/houseBooking/listByHouseId', data: { ...query }, header: withToken() })
+}
+
+export function systemDictDataList(query: { pageNum: number | string; pageSize: number | string; dictType: string }) {
+  return apiRequest<PageResponse<DictEntry>>({
+    url: '/system/dict/data/list',
+    data: { pageNum: query.pageNum, pageSize: query.pageSize, dictType: query.dictType },
+    header: withTokenJson(),
+  })
+}

@@ -1,0 +1,38 @@
+// The park's news. These requests go straight to the backend, outside apiRequest: no loading
+// indicator and no sign-in page on 401; the pages decide on the code themselves.
+import { request } from '@/platform/http'
+import { baseURL } from '@/app/settings'
+import { storage } from '@/app/storageKeys'
+import type { PageResponse } from '@/app/request'
+
+export interface NewsArticle {
+  id: number | string
+  title?: string
+  /** HTML. */
+  content?: string
+  /** A full URL; no picture when empty. */
+  imgUrl?: string
+  /** 1: pinned. */
+  ifTop?: number
+  readCount?: number
+  releaseTime?: string
+  enterpriseId?: number | string
+  enterpriseName?: string
+  enterpriseLog?: string
+  address?: string
+}
+
+function headers(): Record<string, string> {
+  return { 'content-type': 'application/json', Authorization: storage.toke.get() ?? '' }
+}
+
+/** The body when it is an object; null for anything else. */
+async function direct<T>(url: string, data: Record<string, unknown>): Promise<T | null> {
+  const answer = await request({ url: baseURL + url, data, header: headers() })
+  const body = answer.data
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as T) : null
+}
+
+export function parkJournalismList(query: { pageNum: number; pageSize: number; parkId?: string; title?: string }) {
+  return direct<PageResponse<NewsArticle>>('/park/journalism/list', { ...query })
+}
