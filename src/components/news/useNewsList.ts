@@ -4,15 +4,20 @@ import { computed, ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { usePagedList } from '@/app/usePagedList'
-import { parkJournalismList, type NewsArticle, type NewsListQuery } from '@/api/news'
+import { parkJournalismList, type NewsArticle } from '@/api/journalism'
 import { useRequestFailure } from './useRequestFailure'
 
-export function useNewsList(filters: () => Omit<NewsListQuery, 'pageNum' | 'pageSize'>) {
+export function useNewsList(filters: () => { parkId?: string; title?: string }) {
   const failed = useRequestFailure()
   /** Whether the current query has been answered; the empty state waits for it. */
   const answered = ref(false)
   const list = usePagedList<NewsArticle>(
-    (q) => parkJournalismList({ ...filters(), pageNum: Number(q.pageNum), pageSize: Number(q.pageSize) }),
+    async (q) => {
+      const res = await parkJournalismList({ ...filters(), pageNum: Number(q.pageNum), pageSize: Number(q.pageSize) })
+      // A body that is no JSON object counts as no answer: nothing happens.
+      if (!res) throw undefined
+      return res
+    },
     {
       events: false,
       onPage: () => (answered.value = true),
