@@ -117,6 +117,8 @@ export async function mountPage(url: PageUrl, opts: MountOptions = {}) {
 export async function settle(ms = 0): Promise<void> {
   await flushPromises()
   if (ms > 0 && vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
+  // A page move loads the page's own file first.
+  await vi.dynamicImportSettled()
   await flushPromises()
   await new Promise<void>((r) => (vi.isFakeTimers() ? r() : setTimeout(r, 0)))
   await flushPromises()

@@ -1,5 +1,9 @@
-import { describe, it, expect } from 'vitest'
-import { createPagedList, pageCount, type PageQuery } from '@/app/usePagedList'
+import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/page'
+import { fire, state } from '@/platform/container'
+import { createPagedList, pageCount, usePagedList, type PageQuery } from '@/app/usePagedList'
 import type { PageResponse } from '@/app/request'
 import { setStorageSync } from '@/platform/storage'
 
@@ -130,5 +134,53 @@ describe('paged list', () => {
     await list.reload()
     expect(list.rows.value).toEqual([])
     expect(list.loading.value).toBe(false)
+  })
+})
+
+describe('paged list on a page', () => {
+  it('loads the next page at the bottom and restarts from page 1 on a pull, stopping the indicator after 1000 ms', async () => {
+    vi.useFakeTimers()
+    const inst = {
+      id: -1,
+      path: 'pages/test/list',
+      query: {},
+      route: { path: 'pages/test/list', title: '', refresh: true },
+      component: {},
+      title: ref(''),
+      refreshing: ref(true),
+      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], handBack: [] },
+      mounted: true,
+    }
+    state.stack.push(inst as never)
+    const asked: unknown[] = []
+    let list!: ReturnType<typeof usePagedList<number>>
+    const Page = defineComponent({
+      setup() {
+        list = usePagedList<number>(async (q) => {
+          asked.push(q.pageNum)
+          return { code: 200, rows: [Number(q.pageNum)], total: 3 }
+        }, { pageSize: () => 1 })
+        return () => h('div')
+      },
+    })
+    const w = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: inst } } })
+    try {
+      await list.reload()
+      fire(inst as never, 'reachBottom')
+      await flushPromises()
+      expect(list.rows.value).toEqual([1, 2])
+      fire(inst as never, 'pullDownRefresh')
+      await flushPromises()
+      expect(list.rows.value).toEqual([1])
+      await vi.advanceTimersByTimeAsync(999)
+      expect(inst.refreshing.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(inst.refreshing.value).toBe(false)
+      expect(asked).toEqual([1, 2, 1])
+    } finally {
+      w.unmount()
+      state.stack.splice(state.stack.indexOf(inst as never), 1)
+      vi.useRealTimers()
+    }
   })
 })

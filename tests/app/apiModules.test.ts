@@ -1,0 +1,87 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import * as loginApi from '@/api/login'
+import * as common from '@/api/common'
+import * as enterprise from '@/api/enterprise'
+import * as park from '@/api/park'
+import { mountPage, sent } from '../harness'
+
+const JSON_HEADERS = { 'content-type': 'application/json', 'x-requested-with': 'XMLHttpRequest' }
+const STORED = { authorization: 'stored-token' }
+
+// Only what was sent matters here, whatever the stand-in answers.
+beforeEach(async () => {
+  await mountPage('/pages/login/termsOfService', { storage: { toke: 'stored-token', phoneNumber: '13800000001', parkId: '2' } })
+  sent.length = 0
+})
+
+/** The headers an API function chose; a JSON body brings its own content-type from the transport. */
+function chosen(headers: Record<string, string>, expected: Record<string, string>, method: string): Record<string, string> {
+  const rest = { ...headers }
+  if (method !== 'GET' && !('content-type' in expected)) delete rest['content-type']
+  return rest
+}
+
+type Case = [string, () => Promise<unknown>, string, string, Record<string, string>, unknown]
+
+describe('API functions send what the backend expects', () => {
+  it.each<Case>([
+    ['verifyPhoneNumber', () => loginApi.verifyPhoneNumber('13900000000'), 'GET', '/verifyPhoneNumber?phoneNumber=13900000000', {}, undefined],
+    ['sendCaptchaCode', () => loginApi.sendCaptchaCode({ phonenumber: '139' }), 'GET', '/sendCaptchaCode?phonenumber=139', { ...STORED, ...JSON_HEADERS }, undefined],
+    ['verifyCaptchaCode without token', () => loginApi.verifyCaptchaCode({ phonenumber: '139', code: '1234' }), 'GET', '/verifyCaptchaCode?phonenumber=139&code=1234', { authorization: '' }, undefined],
+    ['verifyCaptchaCode with token', () => loginApi.verifyCaptchaCode({ phonenumber: '139', code: '1234', token: 't1' }), 'GET', '/verifyCaptchaCode?phonenumber=139&code=1234', { authorization: 't1' }, undefined],
+    ['registerInput', () => loginApi.registerInput({ phonenumber: '139', code: '1', password: 'p' }), 'POST', '/register', {}, { phonenumber: '139', code: '1', password: 'p' }],
+    ['registerInput with wxCode', () => loginApi.registerInput({ phonenumber: '139', code: '1', password: 'p', wxCode: 'w' }), 'POST', '/register', {}, { phonenumber: '139', code: '1', password: 'p', wxCode: 'w' }],
+    ['login takes the stored number', () => loginApi.login('secret'), 'POST', '/login', {}, { username: '13800000001', password: 'secret' }],
+    ['verifyBindingParkId', () => loginApi.verifyBindingParkId({ token: 'fresh' }), 'GET', '/verifyBindingParkId', { authorization: 'fresh' }, undefined],
+    ['verifyBindingParkStatus', () => loginApi.verifyBindingParkStatus(), 'GET', '/verifyBindingParkId', STORED, undefined],
+    ['bindingParkId', () => loginApi.bindingParkId({ token: 'fresh', parkId: '3' }), 'POST', '/bindingParkId', { authorization: 'fresh' }, { token: 'fresh', parkId: '3' }],
+    ['retrievePassword', () => loginApi.retrievePassword({ phonenumber: '139', password: 'n', code: '1' }), 'POST', '/retrievePassword', {}, { phonenumber: '139', password: 'n', code: '1' }],
+    ['logout', () => loginApi.logout(), 'POST', '/logout', STORED, {}],
+    ['estateEstateServicePayGetUnpaidList', () => loginApi.estateEstateServicePayGetUnpaidList(), 'GET', '/estate/estateServicePay/getUnpaidList', STORED, undefined],
+    ['wxlogin', () => loginApi.wxlogin('wx'), 'POST', '/wxLogin', {}, { code: 'wx' }],
+    ['openidLogin', () => loginApi.openidLogin('139', 'oid'), 'POST', '/openidLogin?phonenumber', {}, { phonenumber: '139', openid: 'oid' }],
+    ['bindingUserNumberInput', () => loginApi.bindingUserNumberInput({ phonenumber: '139', code: '1', token: 'x', password: 'p' }), 'POST', '/bindingUserNumber', { authorization: 'x' }, { phonenumber: '139', code: '1', token: 'x', password: 'p' }],
+    ['bindingWXOpenIdBind', () => loginApi.bindingWXOpenIdBind({ code: 'wx', token: 'x' }), 'POST', '/bindingWXOpenId', { authorization: 'x' }, { code: 'wx' }],
+    ['bindingWXOpenId', () => loginApi.bindingWXOpenId({ code: 'wx' }), 'POST', '/bindingWXOpenId', STORED, { code: 'wx' }],
+    ['systemUserProfile', () => common.systemUserProfile(), 'GET', '/system/user/profile', { ...STORED, ...JSON_HEADERS }, undefined],
+    ['systemUserProfilePut', () => common.systemUserProfilePut({ nickName: '陈', sex: 'M' }), 'PUT', '/system/user/profile', { ...STORED, ...JSON_HEADERS }, { nickName: '陈', sex: 'M' }],
+    ['systemUserProfileUpdatePwd', () => common.systemUserProfileUpdatePwd({ oldPassword: 'o', newPassword: 'n' }), 'PUT', '/system/user/profile/updatePwd', { ...STORED, ...JSON_HEADERS }, { oldPassword: 'o', newPassword: 'n' }],
+    ['verifyWXBind', () => common.verifyWXBind({}), 'GET', '/verifyWXBind', STORED, undefined],
+    ['systemDictDataList', () => common.systemDictDataList({ pageNum: 1, pageSize: 5, dictType: 'notice_type' }), 'GET', '/system/dict/data/list?pageNum=1&pageSize=5&dictType=notice_type', { ...STORED, ...JSON_HEADERS }, undefined],
+    ['parkNoticeInfoGetNoticeInfo encodes the id', () => common.parkNoticeInfoGetNoticeInfo('a/b?c'), 'GET', '/park/noticeInfo/getNoticeInfo/a%2Fb%3Fc', { ...STORED, ...JSON_HEADERS }, undefined],
+    ['parkNoticeInfoListNoticeDeclaration', () => common.parkNoticeInfoListNoticeDeclaration({ pageNum: 1, pageSize: 20, type: '1' }), 'GET', '/park/noticeInfo/listNoticeDeclaration?pageNum=1&pageSize=20&type=1', STORED, undefined],
+    ['shopUserCouponUserList', () => common.shopUserCouponUserList({ pageNum: 1, pageSize: 20, ifUsed: 0 }), 'GET', '/shop/userCoupon/userList?pageNum=1&pageSize=20&ifUsed=0', { ...STORED, ...JSON_HEADERS }, undefined],
+    ['listPark sends no JSON headers and no query', () => park.listPark(), 'GET', '/park/listPark', STORED, undefined],
+    ['parkListPark sends both headers', () => park.parkListPark(), 'GET', '/park/listPark', { ...STORED, ...JSON_HEADERS }, undefined],
+    ['parkGetInfoPark', () => park.parkGetInfoPark('2'), 'GET', '/park/getInfoPark/2', { ...STORED, ...JSON_HEADERS }, undefined],
+    ['parkAppMenuListAllMenu', () => park.parkAppMenuListAllMenu({ parkId: '2', type: 'home_page' }), 'GET', '/park/appMenu/listAllMenu?parkId=2&type=home_page', { ...STORED, ...JSON_HEADERS }, undefined],
+    ['parkEnterpriseInfo sends the fixed first page of the stored park', () => enterprise.parkEnterpriseInfo(), 'GET', '/park/enterpriseInfo/listEnterpriseInfo?pageNum=1&pageSize=10&parkId=2', { ...STORED, ...JSON_HEADERS }, undefined],
+    ['parkEnterpriseInfoListEnterpriseInfo', () => enterprise.parkEnterpriseInfoListEnterpriseInfo({ pageNum: 1, pageSize: 20, parkId: '2' }), 'GET', '/park/enterpriseInfo/listEnterpriseInfo?pageNum=1&pageSize=20&parkId=2', STORED, undefined],
+    ['parkEnterpriseInfoDetails', () => enterprise.parkEnterpriseInfoDetails(15), 'GET', '/park/enterpriseInfo/15', STORED, undefined],
+    ['parkEnterpriseInfoRz', () => enterprise.parkEnterpriseInfoRz({ name: '澜岫科技' }), 'POST', '/park/enterpriseInfo', STORED, { name: '澜岫科技' }],
+    ['parkEnterpriseInfoUpdateEnterpriseInfo', () => enterprise.parkEnterpriseInfoUpdateEnterpriseInfo({ name: '澜岫科技' }), 'POST', '/park/enterpriseInfo/updateEnterpriseInfo', { ...STORED, ...JSON_HEADERS }, { name: '澜岫科技' }],
+    ['parkHouseInfoGetHouseInfoByUserId', () => enterprise.parkHouseInfoGetHouseInfoByUserId(), 'GET', '/park/houseInfo/getHouseInfoByUserId', STORED, undefined],
+    ['visitEnterpriseVisit', () => enterprise.visitEnterpriseVisit({ visitorName: '李' }), 'POST', '/visit/enterpriseVisit', STORED, { visitorName: '李' }],
+  ])('%s', async (_name, call, method, address, headers, body) => {
+    await call().catch(() => undefined)
+    expect(sent).toHaveLength(1)
+    const req = sent[0]
+    const want = new URL(address, 'http://x')
+    expect(req.method).toBe(method)
+    expect(req.path).toBe(want.pathname)
+    expect(req.query).toEqual(Object.fromEntries(want.searchParams))
+    expect(chosen(req.headers, headers, method)).toEqual(headers)
+    if (method !== 'GET') expect(req.body).toEqual(body)
+  })
+
+  it('sends the bare query key of the WeChat number sign-in', async () => {
+    const calls: string[] = []
+    const realFetch = globalThis.fetch
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      calls.push(String(input))
+      return realFetch(input, init)
+    }) as typeof fetch
+    await loginApi.openidLogin('139', 'oid').catch(() => undefined)
+    expect(calls[0].endsWith('/openidLogin?phonenumber')).toBe(true)
+  })
+})
