@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { PullRefresh } from 'vant'
 import { getJobList, getNoticeList, getOrderList, getReservationDetail } from '@/components/sampleData'
 import { mountPage, screenText, sent, settle, stackPaths, toastText } from '../harness'
 import { closeOverlaysAndUseRealTimers } from './signedIn'
@@ -91,7 +90,7 @@ describe('demonstration pages', () => {
     expect(indicator()).toBe(false)
     await settle(1)
     expect(indicator()).toBe(true)
-    const pull = wrapper.findComponent(PullRefresh)
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('refresh')
     await settle()
     expect(toastText()).toBe('下拉触发')
