@@ -104,7 +104,10 @@ export interface MountOptions {
 
 /** Opens `url` as the top page: relaunched alone, or pushed over the pages in `below`. */
 export async function mountPage(url: PageUrl, opts: MountOptions = {}) {
+  // Overrides set before the mount answer the page's first requests too; they end with the test.
+  const kept = [...overrides]
   await resetHarness()
+  for (const [k, o] of kept) overrides.set(k, o)
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
   backend = createBackend(opts.store ?? createStore())
   vi.stubGlobal('fetch', fakeFetch)

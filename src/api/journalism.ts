@@ -3,7 +3,7 @@
 import { request } from '@/platform/http'
 import { baseURL } from '@/app/settings'
 import { storage } from '@/app/storageKeys'
-import type { PageResponse } from '@/app/request'
+import type { ApiResponse, PageResponse } from '@/app/request'
 
 export interface NewsArticle {
   id: number | string
@@ -35,4 +35,8 @@ async function direct<T>(url: string, data: Record<string, unknown>): Promise<T 
 
 export function parkJournalismList(query: { pageNum: number; pageSize: number; parkId?: string; title?: string }) {
   return direct<PageResponse<NewsArticle>>('/park/journalism/list', { ...query })
+}
+
+export function parkJournalism(id: string | number) {
+  return direct<ApiResponse<NewsArticle>>(`/park/journalism/${encodeURIComponent(String(id))}`, {})
 }

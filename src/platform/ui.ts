@@ -13,18 +13,25 @@ export interface ToastOptions {
   duration?: number
 }
 
+// The toast's time runs on our own timer: a toast shown again, even with the same text, runs
+// its full time again, as on the phone (the library's timer keeps running for equal options).
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
+  clearTimeout(toastTimer)
   vantToast({
     message: opts.title,
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
-    duration: opts.duration ?? TOAST_DURATION,
+    duration: 0,
     forbidClick: false,
     wordBreak: 'break-word',
   })
+  toastTimer = setTimeout(() => closeToast(), opts.duration ?? TOAST_DURATION)
 }
 
 export function hideToast(): void {
+  clearTimeout(toastTimer)
   closeToast()
 }
 

@@ -1,0 +1,209 @@
+// Park news and enterprise news: articles with HTML bodies, each published by an enterprise.
+import { Hono, type Context } from 'hono'
+import { requireUser, type Env } from '../auth'
+import { area } from '../store'
+import { fail, ok, page, text } from '../respond'
+
+export interface Article {
+  id: number
+  parkId: string
+  title: string
+  content: string
+  /** Picture path on this server; answered as a full URL. */
+  img: string
+  ifTop: number
+  readCount: number
+  releaseTime: string
+  enterpriseId: string
+  enterpriseName: string
+  enterpriseLog: string
+  address: string
+}
+
+const enterprises = [
+  {
+    enterpriseId: '1',
+    enterpriseName: '澜岫智能装备有限公司',
+    enterpriseLog: '/sample/ent-1.svg',
+    address: '澜岫市高新区智造大道88号一号楼',
+  },
+  {
+    enterpriseId: '2',
+    enterpriseName: '澜岫云启科技有限公司',
+    enterpriseLog: '/sample/ent-2.svg',
+    address: '澜岫市高新区智造大道88号三号楼',
+  },
+  {
+    enterpriseId: '3',
+    enterpriseName: '澜岫精工机械有限公司',
+    enterpriseLog: '/sample/ent-3.svg',
+    address: '澜岫市经开区科创路16号五号楼',
+  },
+  {
+    enterpriseId: '4',
+    enterpriseName: '澜岫物流服务有限公司',
+    enterpriseLog: '/sample/ent-4.svg',
+    address: '澜岫市临港区港城大道1号',
+  },
+]
+
+type Seed = [
+  parkId: string,
+  ent: number,
+  title: string,
+  content: string,
+  img: string,
+  ifTop: number,
+  readCount: number,
+  releaseTime: string,
+]
+
+const seeds: Seed[] = [
+  [
+    '1',
+    0,
+    '园区智能制造示范车间正式投产',
+    '<p>3月20日，澜岫智能装备有限公司的智能制造示范车间正式投产。</p><p><img src="/sample/news-1.svg" alt="车间"></p><p>车间引入<strong>柔性生产线</strong>与工业互联网平台，产能提升约30%。</p>',
+    '/sample/news-1.svg',
+    1,
+    1286,
+    '2026-03-20 10:00:00',
+  ],
+  [
+    '1',
+    1,
+    '云启科技发布园区数字化服务平台',
+    '<p>澜岫云启科技有限公司发布面向园区企业的数字化服务平台，&nbsp;提供设备接入、能耗分析等功能。</p><p><br></p><p>首批二十家企业已完成接入。</p>',
+    '/sample/news-2.svg',
+    0,
+    532,
+    '2026-03-18 15:30:00',
+  ],
+  [
+    '1',
+    0,
+    '智能装备公司获评省级专精特新企业',
+    '<p>近日，省工信厅公布年度专精特新企业名单，澜岫智能装备有限公司榜上有名。</p>',
+    '',
+    0,
+    877,
+    '2026-03-15 09:20:00',
+  ],
+  [
+    '1',
+    1,
+    '园区企业联合举办春季招聘会',
+    '<div>园区十余家企业联合举办春季招聘会，提供岗位三百余个。<br/>欢迎广大求职者前来洽谈。</div>',
+    '/sample/news-3.svg',
+    0,
+    410,
+    '2026-03-12 14:00:00',
+  ],
+  [
+    '2',
+    2,
+    '精工机械新厂房落成',
+    '<p>澜岫精工机械有限公司位于科创园的新厂房落成，将用于精密零部件生产。</p><p><img src="/sample/news-2.svg" style="border-radius:8px" alt="厂房"/></p>',
+    '/sample/news-2.svg',
+    1,
+    365,
+    '2026-03-10 11:00:00',
+  ],
+  [
+    '2',
+    2,
+    '科创园共享实验室开放预约',
+    '<p>科创园共享实验室即日起向入驻企业开放预约，&amp;提供检测与中试服务。</p>',
+    '',
+    0,
+    198,
+    '2026-03-06 16:45:00',
+  ],
+  [
+    '3',
+    3,
+    '物流港冷链中心投入使用',
+    '<p>澜岫物流港冷链中心投入使用，可满足园区企业的冷藏仓储需求。</p>',
+    '/sample/news-1.svg',
+    0,
+    256,
+    '2026-03-02 08:30:00',
+  ],
+]
+
+function seedArticles(): Article[] {
+  const list: Article[] = seeds.map(([parkId, ent, title, content, img, ifTop, readCount, releaseTime], i) => ({
+    id: 101 + i,
+    parkId,
+    title,
+    content,
+    img,
+    ifTop,
+    readCount,
+    releaseTime,
+    ...enterprises[ent],
+  }))
+  // A run of weekly reports, so the park's list has a second page.
+  for (let n = 1; n <= 18; n++) {
+    const day = String(28 - n).padStart(2, '0')
+    list.push({
+      id: 200 + n,
+      parkId: '1',
+      title: `园区周报（第${n}期）`,
+      content: `<p>本期周报汇总园区本周的企业动态、政策资讯与活动安排。</p><p>第${n}期&nbsp;共收录消息${n + 5}条。</p>`,
+      img: n % 3 === 0 ? '/sample/news-3.svg' : '',
+      ifTop: 0,
+      readCount: 40 + n * 7,
+      releaseTime: `2026-02-${day} 09:00:00`,
+      ...enterprises[n % 2],
+    })
+  }
+  return list
+}
+
+export function articles(c: Context<Env>): Article[] {
+  return area(c.get('store'), 'news', seedArticles)
+}
+
+function absolute(c: Context, path: string): string {
+  return path ? new URL(path, c.req.url).href : ''
+}
+
+function view(c: Context, a: Article) {
+  const { img, parkId, ...rest } = a
+  return {
+    ...rest,
+    parkId,
+    imgUrl: absolute(c, img),
+    enterpriseLog: absolute(c, a.enterpriseLog),
+    content: a.content.replace(/src="(\/sample\/[^"]+)"/g, (_m, p: string) => `src="${absolute(c, p)}"`),
+  }
+}
+
+export default function news() {
+  const app = new Hono<Env>()
+
+  app.get('/park/journalism/list', requireUser(), (c) => {
+    const q = c.req.query()
+    const parkId = text(q.parkId)
+    const title = text(q.title)
+    const rows = articles(c)
+      .filter((a) => (!parkId || a.parkId === parkId) && (!title || a.title.includes(title)))
+      .sort((a, b) => b.ifTop - a.ifTop || b.releaseTime.localeCompare(a.releaseTime))
+    return page(
+      c,
+      rows.map((a) => view(c, a)),
+      q.pageNum,
+      q.pageSize,
+    )
+  })
+
+  app.get('/park/journalism/:id', requireUser(), (c) => {
+    const a = articles(c).find((x) => String(x.id) === c.req.param('id'))
+    if (!a) return fail(c, '新闻不存在或已下架')
+    a.readCount += 1
+    return ok(c, view(c, a))
+  })
+
+  return app
+}
