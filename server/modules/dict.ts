@@ -62,6 +62,11 @@ const SEED: Record<string, [string, string][]> = {
     ['厂房', 'factory'],
     ['商铺', 'shop'],
   ],
+  file_details_type: [
+    ['政策文件', '1'],
+    ['申报材料', '2'],
+    ['办事表格', '3'],
+  ],
 }
 
 function seed(): DictEntry[] {

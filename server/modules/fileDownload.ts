@@ -2,7 +2,7 @@
 // workbooks built at start.
 import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
-import { area, userOfToken } from '../store'
+import { area } from '../store'
 import { fail, page, text } from '../respond'
 import { pdfDocument, xlsxWorkbook, PDF_TYPE, XLSX_TYPE } from '../sampleFiles'
 
@@ -22,13 +22,6 @@ interface Document {
   type: string
   bytes: Uint8Array
 }
-
-/** The kinds of files, as the dictionary "file_details_type" names them. */
-export const fileKinds = [
-  { dictValue: '1', dictLabel: '政策文件' },
-  { dictValue: '2', dictLabel: '申报材料' },
-  { dictValue: '3', dictLabel: '办事表格' },
-]
 
 const DIR = '/profile/download/'
 
@@ -130,17 +123,6 @@ export default function fileDownload() {
 
   // The files themselves; only the documents this server holds, so no path reaches the disk.
   app.get(DIR + ':name', (c) => serve(c, DIR + c.req.param('name')) ?? c.body('文件不存在', 404))
-
-  // The kinds are a server dictionary: this area answers for its own one and leaves every
-  // other dictionary to the area that keeps them.
-  app.get('/system/dict/data/list', async (c, next) => {
-    if (c.req.query('dictType') !== 'file_details_type') return next()
-    if (!userOfToken(c.get('store'), c.req.header('Authorization'))) {
-      return c.json({ code: 401, msg: '认证失败，无法访问系统资源' })
-    }
-    const rows = fileKinds.map((k, i) => ({ dictCode: 300 + i, dictSort: i + 1, dictType: 'file_details_type', ...k }))
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
-  })
 
   app.get('/common/download/resource', requireUser(), (c) => {
     const resource = text(c.req.query('resource'))
