@@ -30,10 +30,10 @@ describe('sign-in roads at phone size', () => {
     const login = await onPage(page, 'pages/login/login')
     // The agreement lies over the page: a tap on the button lands on the mask.
     const box = (await login.getByRole('button', { name: '手机号登录' }).boundingBox())!
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-agreement]') !== null, [
-      box.x + box.width / 2,
-      box.y + box.height / 2,
-    ])
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-agreement]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
     expect(hit).toBe(true)
     await login.getByRole('button', { name: '同意并接受' }).click()
     await login.getByRole('button', { name: '手机号登录' }).click()
