@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { startServer } from '../server/main'
+import { SAMPLE_PASSWORD } from '../server/seed'
 
 /** CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -67,4 +68,34 @@ export async function startSession(): Promise<Session> {
 /** The path the address bar shows, without the leading "#/". */
 export function shownPath(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '')
+}
+
+/** Waits until `path` is the top page and gives its frame. */
+export async function onPage(page: Page, path: string) {
+  await page.waitForFunction((p) => location.hash === '#/' + p, path)
+  return page.locator(`[data-page="${path}"]`)
+}
+
+/** The value the app stored under `key`, or null. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('app:' + k)
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+/** From a fresh start, signs in by password as the sample account `number`, up to the home tab. */
+export async function signInByPassword(page: Page, number: string, password = SAMPLE_PASSWORD) {
+  const login = await onPage(page, 'pages/login/login')
+  await login.getByRole('button', { name: '同意并接受' }).click()
+  await login.getByText('立即注册').click()
+  const phone = await onPage(page, 'pages/login/phoneNumber')
+  await phone.getByPlaceholder('请输入手机号').fill(number)
+  await phone.getByRole('checkbox').click()
+  await phone.getByRole('button', { name: '下一步' }).click()
+  const form = await onPage(page, 'pages/login/password')
+  await form.getByPlaceholder('请输入登录密码').fill(password)
+  await form.getByRole('checkbox').click()
+  await form.getByRole('button', { name: '立即登录' }).click()
+  return onPage(page, 'pages/index/newIndex')
 }

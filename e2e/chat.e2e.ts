@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
-import { SAMPLE_PASSWORD } from '../server/seed'
-import { startSession, type Session } from './browser'
+import { startSession, signInByPassword, type Session } from './browser'
 
 // The seeded conversation: a job seeker and the HR user of the position.
 const HR = '13800000002'
@@ -19,18 +18,7 @@ describe('one-to-one chat between two phones', () => {
   /** A phone signed in by password as the sample account with `number`. */
   async function phoneOf(number: string) {
     const { page } = await s.open()
-    await page.waitForFunction(() => location.hash === '#/pages/login/login')
-    const login = page.locator('[data-page="pages/login/login"]')
-    await login.getByRole('button', { name: '同意并接受' }).click()
-    await login.getByText('立即注册').click()
-    const phone = page.locator('[data-page="pages/login/phoneNumber"]')
-    await phone.getByPlaceholder('请输入手机号').fill(number)
-    await phone.getByRole('checkbox').click()
-    await phone.getByRole('button', { name: '下一步' }).click()
-    const password = page.locator('[data-page="pages/login/password"]')
-    await password.getByPlaceholder('请输入登录密码').fill(SAMPLE_PASSWORD)
-    await password.getByRole('checkbox').click()
-    await password.getByRole('button', { name: '立即登录' }).click()
+    await signInByPassword(page, number)
     return page
   }
 

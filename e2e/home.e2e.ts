@@ -1,19 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startSession, shownPath, type Session } from './browser'
-import { SAMPLE_PASSWORD } from '../server/seed'
-
-async function onPage(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash === '#/' + p, path)
-  return page.locator(`[data-page="${path}"]`)
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('app:' + k)
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
+import { startSession, shownPath, onPage, stored, signInByPassword, type Session } from './browser'
 
 describe('home tab at phone size', () => {
   let s: Session
@@ -26,19 +12,7 @@ describe('home tab at phone size', () => {
 
   it('shows the bound park, switches park, and opens a policy whose script never runs', async () => {
     const { page } = await s.open()
-    const login = await onPage(page, 'pages/login/login')
-    await login.getByRole('button', { name: '同意并接受' }).click()
-    await login.getByText('立即注册').click()
-    const number = await onPage(page, 'pages/login/phoneNumber')
-    await number.getByPlaceholder('请输入手机号').fill('13800000001')
-    await number.getByRole('checkbox').click()
-    await number.getByRole('button', { name: '下一步' }).click()
-    const password = await onPage(page, 'pages/login/password')
-    await password.getByPlaceholder('请输入登录密码').fill(SAMPLE_PASSWORD)
-    await password.getByRole('checkbox').click()
-    await password.getByRole('button', { name: '立即登录' }).click()
-
-    const home = await onPage(page, 'pages/index/newIndex')
+    const home = await signInByPassword(page, '13800000001')
     // A password sign-in stores no park name: the header shows it once the park check answers.
     await home.locator('.park-name', { hasText: '澜岫智造产业园' }).waitFor()
     expect(await stored(page, 'column')).toBe('澜岫智造产业园')

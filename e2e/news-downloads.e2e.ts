@@ -17,15 +17,6 @@ describe('park news and file downloads', () => {
     const { page } = await s.open()
     const user = s.server.store.users.find((u) => u.phonenumber === '13800000001')!
     const token = issueToken(s.server.store, user.userId)
-    // The park's home menu is built by the server per park; here it names the downloads page.
-    await page.route('**/park/appMenu/listAllMenu**', (route) =>
-      route.fulfill({
-        json: {
-          code: 200,
-          data: [{ id: 1, parentId: '9', menuName: '资料下载', path: '/pagesb/xiazai/index', icon: '' }],
-        },
-      }),
-    )
     await page.evaluate((token) => {
       const put = (k: string, t: string, v: unknown) => localStorage.setItem('app:' + k, JSON.stringify({ t, v }))
       put('toke', 's', token)

@@ -1,20 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startSession, shownPath, type Session } from './browser'
+import { startSession, shownPath, onPage, stored, type Session } from './browser'
 import { FREE_NUMBER, SAMPLE_PASSWORD } from '../server/seed'
 import { loginArea } from '../server/modules/login'
-
-async function onPage(page: Page, path: string) {
-  await page.waitForFunction((p) => location.hash === '#/' + p, path)
-  return page.locator(`[data-page="${path}"]`)
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem('app:' + k)
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
 
 describe('sign-in roads at phone size', () => {
   let s: Session
