@@ -13,6 +13,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    // The first page test of a file pays for compiling its pages; on a busy machine that takes seconds.
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })

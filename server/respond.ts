@@ -28,3 +28,8 @@ export async function body(c: Context): Promise<Record<string, unknown>> {
 export function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
+
+/** A picture path of the seed as the full address the app is given. */
+export function absolute(c: Context, path: string): string {
+  return path ? new URL(path, c.req.url).href : ''
+}

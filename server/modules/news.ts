@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area } from '../store'
-import { fail, ok, page, text } from '../respond'
+import { absolute, fail, ok, page, text } from '../respond'
 
 export interface Article {
   id: number
@@ -163,10 +163,6 @@ function seedArticles(): Article[] {
 
 export function articles(c: Context<Env>): Article[] {
   return area(c.get('store'), 'news', seedArticles)
-}
-
-function absolute(c: Context, path: string): string {
-  return path ? new URL(path, c.req.url).href : ''
 }
 
 function view(c: Context, a: Article) {

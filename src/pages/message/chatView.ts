@@ -1,5 +1,5 @@
 // Pure pieces of the chat page: times, pictures, experience years and frames.
-import { baseURL } from '@/app/settings'
+import { pictureUrl } from '@/app/pictures'
 
 export const DEFAULT_AVATAR = '/images/default-avatar.svg'
 
@@ -19,9 +19,7 @@ export function shownTime(sendTime: unknown): string {
 
 /** A full address is kept, a path is put under the backend, nothing gives the default portrait. */
 export function pictureOf(avatar: unknown): string {
-  if (typeof avatar !== 'string' || avatar === '') return DEFAULT_AVATAR
-  if (avatar.includes('http')) return avatar
-  return baseURL + avatar
+  return pictureUrl(avatar) || DEFAULT_AVATAR
 }
 
 /** Years since the calendar year in which the résumé's owner began working. */
