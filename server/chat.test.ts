@@ -140,4 +140,29 @@ describe('chat socket of the stand-in', () => {
     seeker.ws.close()
     hr.ws.close()
   })
+
+  it('relays only the checked fields of a frame', async () => {
+    const seeker = connect(s, SEEKER, seekerToken)
+    const hr = connect(s, HR, hrToken)
+    await Promise.all([seeker.opened, hr.opened])
+    seeker.ws.send(JSON.stringify({ receiverId: HR, msg: '你好', types: '0', chatType: '1', extra: '<img src=x>' }))
+    await until(() => hr.frames.length === 2)
+    const relayed = JSON.parse(JSON.parse(hr.frames[1]).msg)
+    expect(relayed).not.toHaveProperty('extra')
+    expect(relayed).toMatchObject({ receiverId: HR, msg: '你好', types: 0, senderId: String(SEEKER) })
+    seeker.ws.close()
+    hr.ws.close()
+  })
+
+  it('closes the sockets of a session when it signs out', async () => {
+    const token = issueToken(s.store, SEEKER)
+    const seeker = connect(s, SEEKER, token)
+    await seeker.opened
+    const closed = new Promise<number>((resolve) => seeker.ws.once('close', (code) => resolve(code)))
+    const res = await fetch(s.url + '/logout', { method: 'POST', headers: { Authorization: token } }).then((r) =>
+      r.json(),
+    )
+    expect(res.code).toBe(200)
+    await expect(closed).resolves.toBe(4401)
+  })
 })

@@ -2,7 +2,7 @@
 // token comes as the second offered sub-protocol; the app's own protocol is selected.
 import type { IncomingMessage, Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { userOfToken, type Store } from './store'
+import { onTokenRevoked, userOfToken, type Store } from './store'
 
 export const APP_PROTOCOL = 'park-im'
 
@@ -19,6 +19,11 @@ export function attachSocket(server: Server, store: Store): WebSocketServer {
     noServer: true,
     handleProtocols: (protocols) => (protocols.has(APP_PROTOCOL) ? APP_PROTOCOL : false),
   })
+  // A socket lives only as long as the session that opened it.
+  const tokenOf = new Map<WebSocket, string>()
+  onTokenRevoked(store, (revoked) => {
+    for (const [ws, token] of tokenOf) if (token === revoked) ws.close(4401, 'signed out')
+  })
   server.on('upgrade', (req: IncomingMessage, socket, head) => {
     const m = /^\/imserver\/(\d+)(?:\?.*)?$/.exec(req.url ?? '')
     const offered = String(req.headers['sec-websocket-protocol'] ?? '')
@@ -32,6 +37,8 @@ export function attachSocket(server: Server, store: Store): WebSocketServer {
       return
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
+      tokenOf.set(ws, token!)
+      ws.on('close', () => tokenOf.delete(ws))
       ws.send('conn_success')
       for (const h of handlers) h(ws, user.userId, store)
     })

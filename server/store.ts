@@ -104,6 +104,18 @@ export function issueToken(store: Store, userId: number): string {
   return token
 }
 
+const revokeListeners = (store: Store) => area<((token: string) => void)[]>(store, 'revokeListeners', () => [])
+
+/** Whoever keeps something open on a token (the chat socket) hears when it ends. */
+export function onTokenRevoked(store: Store, fn: (token: string) => void): void {
+  revokeListeners(store).push(fn)
+}
+
+/** Ends a session: sign-out, or every session of an account whose password was reset. */
+export function revokeToken(store: Store, token: string): void {
+  if (store.tokens.delete(token)) revokeListeners(store).forEach((fn) => fn(token))
+}
+
 export function userOfToken(store: Store, token: string | undefined | null): User | undefined {
   if (!token) return undefined
   const id = store.tokens.get(token.replace(/^Bearer\s+/i, ''))

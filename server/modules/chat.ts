@@ -184,8 +184,14 @@ onChatConnection((ws, userId, store) => {
     if (!sender) return
     const m = check(store, sender, parsed as Record<string, unknown>)
     if (typeof m === 'string') return
-    save(store, userId, m)
-    relay(store, userId, m.receiverId, { ...(parsed as Record<string, unknown>), senderId: String(userId) })
+    const rec = save(store, userId, m)
+    // The peer gets the checked record; the sender's own time stays, as its page shows it.
+    const sent = (parsed as Record<string, unknown>).sendTime
+    relay(store, userId, m.receiverId, {
+      ...m,
+      sendTime: typeof sent === 'string' && sent.length <= 64 ? sent : rec.sendTime,
+      senderId: String(userId),
+    })
   })
 })
 

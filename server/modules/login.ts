@@ -2,7 +2,16 @@
 import { Hono, type Context } from 'hono'
 import { randomInt } from 'node:crypto'
 import { requireUser, currentUser, type Env } from '../auth'
-import { area, checkPassword, hashPassword, issueToken, userOfToken, type Store, type User } from '../store'
+import {
+  area,
+  checkPassword,
+  hashPassword,
+  issueToken,
+  revokeToken,
+  userOfToken,
+  type Store,
+  type User,
+} from '../store'
 import { body, fail, ok, text } from '../respond'
 
 export const CODE_LIFETIME_MS = 5 * 60_000
@@ -164,14 +173,14 @@ export default function login() {
     loginArea(store).codes.delete(phone)
     user.passwordHash = hashPassword(password)
     // A new password ends every session of the old one.
-    for (const [token, id] of store.tokens) if (id === user.userId) store.tokens.delete(token)
+    for (const [token, id] of [...store.tokens]) if (id === user.userId) revokeToken(store, token)
     return ok(c)
   })
 
   app.post('/logout', (c) => {
     const store = c.get('store')
     const token = tokenOf(c)
-    if (userOfToken(store, token)) store.tokens.delete(token)
+    if (token && userOfToken(store, token)) revokeToken(store, token)
     return ok(c, undefined, { msg: '退出成功' })
   })
 

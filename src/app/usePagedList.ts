@@ -1,7 +1,7 @@
 // The one paged list of the app: page 1 first, the next page appended at the bottom, the end
 // line when no page is left, pull-down from page 1 with the indicator stopped after 1000 ms.
 import { ref, shallowRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageTimers } from '@/platform/page'
+import { onPullDownRefresh, onReachBottom, useStopPullDownRefresh, usePageTimers } from '@/platform/page'
 import type { PageResponse } from './request'
 import { pageSize as storedPageSize } from './storageKeys'
 
@@ -112,9 +112,10 @@ export interface UsePagedListOptions<T> extends PagedListOptions<T> {
 export function usePagedList<T>(fetchPage: PageFetcher<T>, opts: UsePagedListOptions<T> = {}) {
   const list = createPagedList(fetchPage, opts)
   const timers = usePageTimers()
+  const stopRefresh = useStopPullDownRefresh()
   function refresh(): void {
     void list.reload()
-    timers.setTimeout(stopPullDownRefresh, 1000)
+    timers.setTimeout(stopRefresh, 1000)
   }
   if (opts.events !== false) {
     onReachBottom(() => void list.loadMore())

@@ -258,9 +258,9 @@ export function systemBack(): Promise<void> {
   return navigateBack(1)
 }
 
-export function stopPullDownRefresh(): void {
-  const top = topPage()
-  if (top) top.refreshing.value = false
+/** Stops the pull-down indicator of `inst`, by default the page on screen. */
+export function stopPullDownRefresh(inst: PageInstance | undefined = topPage()): void {
+  if (inst) inst.refreshing.value = false
 }
 
 /** Forgets every page; tests start from here. */

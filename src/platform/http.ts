@@ -131,4 +131,6 @@ export function openDocument(tempFilePath: string, fileName: string): void {
   document.body.appendChild(a)
   a.click()
   a.remove()
+  // The browser has taken its copy by then; the file need not stay in memory for the tab's life.
+  if (tempFilePath.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(tempFilePath), 30_000)
 }

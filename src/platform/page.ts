@@ -45,7 +45,16 @@ export function onHandBack<T = unknown>(fn: (value: T) => void): void {
   register('handBack', fn)
 }
 
-export const stopPullDownRefresh = stop
+/** Stops the indicator of the page on screen; for a handler that runs at once. */
+export function stopPullDownRefresh(): void {
+  stop()
+}
+
+/** A stop for this page's own indicator, right even when another page is on top by then. */
+export function useStopPullDownRefresh(): () => void {
+  const inst = current()
+  return () => stop(inst)
+}
 export const handBack = handBackToPageBelow
 
 /** The page's own instance: its query, its title. */

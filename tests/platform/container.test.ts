@@ -23,12 +23,14 @@ import {
   onHandBack,
   handBack,
   usePageTimers,
+  useStopPullDownRefresh,
 } from '@/platform/page'
 import { routes } from '@/app/routes'
 import { mountPage, settle, stackPaths, screenText } from '../harness'
 
 const log: string[] = []
 let ticks = 0
+let pulledStop: (() => void) | undefined
 
 // A page that records its lifecycle and keeps a counter, so kept state can be seen.
 function probe(name: string) {
@@ -36,6 +38,7 @@ function probe(name: string) {
     setup() {
       const count = ref(0)
       const timers = usePageTimers()
+      if (name === 'R') pulledStop = useStopPullDownRefresh()
       onLoad((q) => {
         log.push(`${name}.load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`)
         timers.setInterval(() => ticks++, 100)
@@ -166,6 +169,20 @@ describe('lifecycle events', () => {
     await navigateTo('/pagesc/practice/index')
     await settle()
     expect(document.querySelector('[data-page="pagesc/practice/index"] .van-pull-refresh')).toBeNull()
+  })
+
+  it('stops the indicator of the page that was pulled, even after another page opened over it', async () => {
+    vi.useFakeTimers()
+    await mountPage('/pagesb/training/index')
+    const pulled = topPage()!
+    const stop = pulledStop!
+    pulled.refreshing.value = true
+    await navigateTo('/pagesc/practice/index')
+    await settle()
+    topPage()!.refreshing.value = true
+    stop()
+    expect(pulled.refreshing.value).toBe(false)
+    expect(topPage()!.refreshing.value).toBe(true)
   })
 
   it('sends reach-bottom once per arrival at the bottom', async () => {

@@ -1,4 +1,4 @@
-// Pure pieces of the chat page: times, pictures, experience years and frames.
+// Pure helpers of the chat page: times, pictures, experience years and frames.
 import { pictureUrl } from '@/app/pictures'
 
 export const DEFAULT_AVATAR = '/images/default-avatar.svg'
