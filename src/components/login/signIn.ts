@@ -1,7 +1,8 @@
 // The end of every sign-in road: the token is stored only together with the bound park.
-import { verifyBindingParkId } from '@/api/login'
+import { verifyBindingParkId, verifyCaptchaCode } from '@/api/login'
+import { showToast } from '@/platform/ui'
 import { storage } from '@/app/storageKeys'
-import { reLaunch } from '@/app/router'
+import { navigateTo, reLaunch } from '@/app/router'
 import type { ApiResponse } from '@/app/request'
 
 export type ParkCheck = { kind: 'stored' } | { kind: 'noPark' } | { kind: 'failed'; msg: string }
@@ -42,4 +43,15 @@ export function selectParkUrl(token: string) {
 /** "138****0001": the first 3 characters, "****", then from the 8th on. */
 export function maskPhone(phone: string): string {
   return phone.slice(0, 3) + '****' + phone.slice(7)
+}
+
+/** The code step of registration: with the agreement accepted, a right code opens the password form. */
+export async function checkSmsCode(code: string, agreed: boolean): Promise<void> {
+  if (!agreed) {
+    showToast({ title: '请阅读协议并同意！', icon: 'none' })
+    return
+  }
+  const res = await verifyCaptchaCode({ phonenumber: storage.phoneNumber.get() ?? '', code })
+  if (res.code === 200) await navigateTo(`/pages/login/register?code=${encodeURIComponent(code)}`)
+  else showToast({ title: msgOf(res), icon: 'none', duration: 1500 })
 }
