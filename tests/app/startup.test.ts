@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
 import { onLaunch } from '@/app/launch'
-import { mountPage, sent, settle, stackPaths } from '../harness'
+import { mountPage, sent, settle, stackPaths, toastText } from '../harness'
 
 describe('start-up', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -28,5 +28,14 @@ describe('start-up', () => {
     expect(sent).toEqual([])
     await settle(1)
     expect(stackPaths()).toEqual(['pages/index/newIndex'])
+  })
+
+  it('with an expired token opens the home tab, whose first 401 answer brings the sign-in page', async () => {
+    await mountPage('/pages/index/loading', { storage: { toke: 'expired', parkId: '1' } })
+    await settle(1000)
+    expect(stackPaths()).toEqual(['pages/index/newIndex'])
+    await settle(300)
+    expect(toastText()).toContain('当前用户已退出，请重新登录。')
+    expect(stackPaths()).toEqual(['pages/index/newIndex', 'pages/login/login'])
   })
 })
