@@ -137,6 +137,27 @@ export async function settle(ms = 0): Promise<void> {
   await flushPromises()
 }
 
+/** Lets a page move finish, its page file loaded as a separate module included. */
+export async function moved(): Promise<void> {
+  await settle()
+  await settle()
+}
+
+/** The frame of the page on screen. */
+export function pageEl(): HTMLElement {
+  const top = topPage()
+  const el = top && document.querySelector<HTMLElement>(`[data-page="${top.path}"]`)
+  if (!el) throw new Error('no page on screen')
+  return el
+}
+
+/** Taps an element and lets what it starts settle. */
+export async function tapEl(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await moved()
+}
+
 /** The text of the page on screen. */
 export function screenText(): string {
   const top = topPage()

@@ -4,24 +4,18 @@ import { loading } from '@/platform/ui'
 import { reLaunch, state } from '@/platform/container'
 import { closeDialog, closeToast } from 'vant'
 import { createStore, issueToken } from '../../server/store'
-import { modal, mountPage, override, requestsTo, settle, stackPaths, toastText } from '../harness'
-
-async function moved(): Promise<void> {
-  await settle()
-  await vi.dynamicImportSettled()
-  await settle()
-}
-
-function pageEl(): HTMLElement {
-  const top = state.stack[state.stack.length - 1]
-  return document.querySelector<HTMLElement>(`[data-page="${top.path}"]`)!
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await moved()
-}
+import {
+  modal,
+  mountPage,
+  override,
+  requestsTo,
+  settle,
+  stackPaths,
+  toastText,
+  moved,
+  pageEl,
+  tapEl as tap,
+} from '../harness'
 
 function signedIn(userId = 100) {
   const store = createStore()

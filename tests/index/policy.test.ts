@@ -3,30 +3,24 @@ import { closeDialog, closeToast } from 'vant'
 import { reLaunch, state } from '@/platform/container'
 import { createStore, issueToken } from '../../server/store'
 import { notices } from '../../server/modules/notice'
-import { modal, mountPage, override, requestsTo, settle, screenText, stackPaths } from '../harness'
-
-async function moved(): Promise<void> {
-  await settle()
-  await vi.dynamicImportSettled()
-  await settle()
-}
+import {
+  modal,
+  mountPage,
+  override,
+  requestsTo,
+  settle,
+  screenText,
+  stackPaths,
+  moved,
+  pageEl,
+  tapEl as tap,
+} from '../harness'
 
 async function finishTimers(): Promise<void> {
   closeToast(true)
   closeDialog()
   await vi.advanceTimersByTimeAsync(1000)
   vi.useRealTimers()
-}
-
-function pageEl(): HTMLElement {
-  const top = state.stack[state.stack.length - 1]
-  return document.querySelector<HTMLElement>(`[data-page="${top.path}"]`)!
-}
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await moved()
 }
 
 /** Opens `url` with a signed-in user; `setup` may add notices or override answers first. */

@@ -1,21 +1,8 @@
 // Taps and typing on the page on screen.
-import { topPage } from '@/platform/container'
 import { vi } from 'vitest'
-import { settle } from '../harness'
+import { moved, pageEl, settle } from '../harness'
 
-/** Lets a page move finish: its page file loads as a separate module. */
-export async function moved(): Promise<void> {
-  await settle()
-  await vi.dynamicImportSettled()
-  await settle()
-}
-
-function pageEl(): HTMLElement {
-  const top = topPage()
-  const el = top && document.querySelector<HTMLElement>(`[data-page="${top.path}"]`)
-  if (!el) throw new Error('no page on screen')
-  return el
-}
+export { moved }
 
 export function field(placeholder: string): HTMLInputElement {
   const el = pageEl().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
