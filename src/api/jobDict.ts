@@ -11,6 +11,8 @@ export interface DictTreeNode {
   isLeaf?: string
   struLevel?: number | null
   xh?: number
+  /** A takeout category's picture. */
+  img?: string
 }
 
 export interface DictTreeQuery {
@@ -23,6 +25,16 @@ export interface DictTreeQuery {
 export function parkJobPositionPositionDictTree(query: DictTreeQuery) {
   return apiRequest<ApiResponse<DictTreeNode[]>>({
     url: '/park/job-position/position-dict-tree',
+    method: 'get',
+    header: withToken(),
+    data: query,
+  })
+}
+
+/** Shop categories: "WM_GATEGROY" (takeout, two levels) and "DS_GATEGROY" (the mall). */
+export function shopShopInfoGetShopDict(query: DictTreeQuery) {
+  return apiRequest<ApiResponse<DictTreeNode[]>>({
+    url: '/shop/shopInfo/getShopDict',
     method: 'get',
     header: withToken(),
     data: query,
