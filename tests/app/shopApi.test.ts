@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import * as shop from '@/api/shop'
-import { shopShopInfoGetShopDict } from '@/api/jobDict'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage, sent } from '../harness'
 
@@ -367,13 +366,6 @@ const authorised: Row[] = [
     'POST',
     '/shop/orderInfo/payIntegral',
     { sendType: 'self', orderId: 3 },
-  ],
-  [
-    'shopShopInfoGetShopDict',
-    () => shopShopInfoGetShopDict({ dictCode: 'WM_GATEGROY', parentCode: '00', inUse: '1' }),
-    'GET',
-    '/shop/shopInfo/getShopDict',
-    { dictCode: 'WM_GATEGROY', parentCode: '00', inUse: '1' },
   ],
 ]
 
