@@ -39,7 +39,7 @@ export interface ReservedPage {
  * block a window opened later, after an answer has come back. Null when the browser refused.
  */
 export function reserveWebPage(): ReservedPage | null {
-  let tab: Window | null = null
+  let tab: Window | null
   try {
     tab = window.open('about:blank', '_blank')
   } catch {

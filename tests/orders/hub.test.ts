@@ -3,7 +3,14 @@ import { defineComponent, h } from 'vue'
 import { fire, topPage } from '@/platform/container'
 import { orderTabComponents } from '@/pagesc/my/orderTabs'
 import { modal, mountPage, moved, override, pageEl, requestsTo, screenText, settle, tapEl } from '../harness'
+import type { StorageValue } from '@/platform/storage'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+
+/** The store and the storage of a signed-in sample account. */
+function session(phone?: string) {
+  const s = signedIn(phone)
+  return { store: s.store, storage: s.storage as Record<string, StorageValue> }
+}
 
 const HUB = '/pagesc/my/orders' as const
 
@@ -48,14 +55,14 @@ describe('orders hub', () => {
     ['a courier', '13800000003', ['商城', '外卖', '跑腿', '机构', '配送']],
     ['anyone else', '13800000001', ['商城', '外卖', '跑腿', '机构']],
   ])('offers %s (%s) the kinds %j', async (_who, phone, expected) => {
-    await mountPage(HUB, signedIn(phone))
+    await mountPage(HUB, session(phone))
     expect(kinds()).toEqual(expected)
     expect(marked()).toBe('商城')
     expect(calls).toEqual(['mall.onloadFa'])
   })
 
   it('opened at "institutiona" and 3 marks "机构" and loads its list once', async () => {
-    await mountPage(`${HUB}?status=institutiona&_index=3`, signedIn())
+    await mountPage(`${HUB}?status=institutiona&_index=3`, session())
     await settle()
     expect(marked()).toBe('机构')
     expect(requestsTo('/park/service/order/list')).toHaveLength(1)
@@ -63,7 +70,7 @@ describe('orders hub', () => {
   })
 
   it('loads only the last of two switches within 100 ms, and ignores a tap on the shown kind', async () => {
-    await mountPage(HUB, signedIn('13800000003'))
+    await mountPage(HUB, session('13800000003'))
     await tapEl(kind('外卖'))
     await settle(50)
     await tapEl(kind('配送'))
@@ -80,7 +87,7 @@ describe('orders hub', () => {
   })
 
   it('forwards pull-down and the bottom to the shown tab, the bottom never to "配送"', async () => {
-    await mountPage(`${HUB}?status=distribution&_index=4`, signedIn('13800000003'))
+    await mountPage(`${HUB}?status=distribution&_index=4`, session('13800000003'))
     const hub = topPage()!
     fire(hub, 'reachBottom')
     fire(hub, 'pullDownRefresh')
@@ -98,20 +105,20 @@ describe('orders hub', () => {
 
   it('stops the courier tab when it unloads on it, and a kind without a list shows "该页面暂未开放"', async () => {
     await mountPage(`${HUB}?status=distribution&_index=4`, {
-      ...signedIn('13800000003'),
+      ...session('13800000003'),
       below: ['/pages/login/termsOfService'],
     })
     const { navigateBack } = await import('@/platform/container')
     await navigateBack()
     await moved()
     expect(calls).toEqual(['distribution.onloadFa', 'distribution.onunloadFa'])
-    await mountPage(`${HUB}?status=errand&_index=2`, signedIn())
+    await mountPage(`${HUB}?status=errand&_index=2`, session())
     expect(screenText()).toContain('该页面暂未开放')
     expect(marked()).toBe('跑腿')
   })
 
   it('shows no list for a status that names no kind, and marks the tab at _index', async () => {
-    await mountPage(`${HUB}?status=nothing&_index=1`, signedIn())
+    await mountPage(`${HUB}?status=nothing&_index=1`, session())
     expect(marked()).toBe('外卖')
     expect(pageEl().querySelector('.fake-tab')).toBeNull()
     expect(calls).toEqual([])
@@ -144,7 +151,7 @@ describe('institution tab of the hub', () => {
       status,
     }))
     override('GET', '/park/service/order/list', { body: { code: 200, rows, total: rows.length } })
-    await mountPage(`${HUB}?status=institutiona&_index=3`, signedIn())
+    await mountPage(`${HUB}?status=institutiona&_index=3`, session())
     const cards = [...pageEl().querySelectorAll('.order-card')]
     expect(cards).toHaveLength(rows.length)
     const view = (c: Element) => ({
@@ -156,8 +163,7 @@ describe('institution tab of the hub', () => {
   })
 
   it('cancels a pending order after the question, shows "取消成功" and reloads from page 1', async () => {
-    const s = signedIn()
-    await mountPage(`${HUB}?status=institutiona&_index=3`, s)
+    await mountPage(`${HUB}?status=institutiona&_index=3`, session())
     fire(topPage(), 'reachBottom')
     await settle()
     expect(requestsTo('/park/service/order/list').map((r) => r.query.pageNum)).toEqual(['1', '2'])
@@ -180,7 +186,7 @@ describe('institution tab of the hub', () => {
 
   it("shows the server's reason when a cancel is refused", async () => {
     override('POST', '/park/service/order/cancelOrder', { body: { code: 500, msg: '只有待付款的订单可以操作' } })
-    await mountPage(`${HUB}?status=institutiona&_index=3`, signedIn())
+    await mountPage(`${HUB}?status=institutiona&_index=3`, session())
     await tapEl(pageEl().querySelector('.actions .cancel'))
     await modal()!.confirm()
     await moved()
@@ -190,7 +196,7 @@ describe('institution tab of the hub', () => {
 
   it('shows "暂无订单记录~" for an empty list, and the end line at the bottom of the last page', async () => {
     override('GET', '/park/service/order/list', { body: { code: 200, rows: [], total: 0 } })
-    await mountPage(`${HUB}?status=institutiona&_index=3`, signedIn())
+    await mountPage(`${HUB}?status=institutiona&_index=3`, session())
     expect(screenText()).toContain('暂无订单记录~')
     fire(topPage(), 'reachBottom')
     await settle()

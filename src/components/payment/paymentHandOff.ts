@@ -9,7 +9,7 @@ import {
   type ReservedPage,
 } from '@/platform/device'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
-import { redirectTo } from '@/platform/container'
+import { redirectTo } from '@/app/router'
 import { showModal, showToast } from '@/platform/ui'
 import { payAppletId } from '@/app/settings'
 import { storage } from '@/app/storageKeys'
