@@ -17,6 +17,9 @@ export function socketUrlOf(base: string): string {
 
 export const WebSocketUrl: string = socketUrlOf(baseURL)
 
+/** `openId` of the takeout pay call; empty unless a build sets it. */
+export const payOpenId: string = import.meta.env.VITE_PAY_OPEN_ID ?? ''
+
 /** Time-out of every request sent through apiRequest. */
 export const timeout = 30_000
 
