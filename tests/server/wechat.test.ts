@@ -105,9 +105,8 @@ describe('stand-in WeChat binding', () => {
     const bind = (body: Record<string, string>) =>
       call('POST', '/bindingUserNumber', { token, body: { token, ...body } })
 
-    expect(
-      (await bind({ phonenumber: FREE_NUMBER, code: '0000' === code ? '1111' : '0000', password: 'abcd1234' })).code,
-    ).toBe(500)
+    const wrong = code === '0000' ? '1111' : '0000'
+    expect((await bind({ phonenumber: FREE_NUMBER, code: wrong, password: 'abcd1234' })).code).toBe(500)
     expect((await bind({ phonenumber: FREE_NUMBER, code, password: 'abcd123' })).code).toBe(500)
     expect((await bind({ phonenumber: '13800000001', code, password: 'abcd1234' })).msg).toBe('该手机号已注册')
     expect((await bind({ phonenumber: FREE_NUMBER, code, password: 'abcd1234' })).code).toBe(200)
