@@ -5,6 +5,7 @@ import { weChatLogin } from '@/platform/wechat'
 import { storage } from '@/app/storageKeys'
 import { navigateTo, redirectTo, reLaunch } from '@/app/router'
 import type { ApiResponse } from '@/app/request'
+import type { PageUrl } from '@/app/routes'
 
 export type ParkCheck = { kind: 'stored' } | { kind: 'noPark' } | { kind: 'failed'; msg: string }
 
@@ -83,11 +84,17 @@ export function maskPhone(phone: string): string {
   return phone.slice(0, 3) + '****' + phone.slice(7)
 }
 
+const registerUrl = (code: string) => `/pages/login/register?code=${encodeURIComponent(code)}` as const
+
 /** The code step of registration: with the agreement accepted, a right code opens the password form. */
-export async function checkSmsCode(code: string, agreed: boolean): Promise<void> {
+export async function checkSmsCode(
+  code: string,
+  agreed: boolean,
+  next: (code: string) => PageUrl = registerUrl,
+): Promise<void> {
   if (!agreementGiven(agreed)) return
   const res = await verifyCaptchaCode({ phonenumber: storage.phoneNumber.get() ?? '', code })
-  if (res.code === 200) await navigateTo(`/pages/login/register?code=${encodeURIComponent(code)}`)
+  if (res.code === 200) await navigateTo(next(code))
   else showToast({ title: msgOf(res), icon: 'none', duration: 1500 })
 }
 
