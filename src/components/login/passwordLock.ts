@@ -3,7 +3,9 @@
 import { ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { showModal, showToast } from '@/platform/ui'
+import { login } from '@/api/login'
 import { storage } from '@/app/storageKeys'
+import { tokenOf } from './signIn'
 
 export const LOCK_MINUTES = 120
 export const LOCK_AFTER = 5
@@ -37,5 +39,17 @@ export function usePasswordLock() {
     if (passwordNum.value >= LOCK_AFTER) storage.passwordTime.set(new Date())
   }
 
-  return { passwordNum, locked, refused }
+  /** Signs the stored number in: the token, or null once the user has been told why not. */
+  async function signIn(password: string): Promise<string | null> {
+    const res = await login(password)
+    if (res.code !== 200) {
+      refused()
+      return null
+    }
+    const token = tokenOf(res)
+    if (!token) showToast({ title: '登录失败，请稍后重试', icon: 'none', duration: 2000 })
+    return token
+  }
+
+  return { passwordNum, locked, refused, signIn }
 }
