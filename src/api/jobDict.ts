@@ -12,6 +12,8 @@ export interface DictTreeNode {
   isLeaf?: string
   struLevel?: number | null
   xh?: number
+  /** A takeout category's picture. */
+  img?: string
   /** Set only by the two-list pickers for the node marked as chosen; never sent. */
   isClick?: boolean
 }
