@@ -98,6 +98,13 @@ function track<T>(p: Promise<T>): Promise<T> {
   return p
 }
 
+/** An answer the test gives later: pass `answer` to `override`, then `release` what it should be. */
+export function hold(): { answer: Promise<Override>; release: (o: Override) => void } {
+  let release!: (o: Override) => void
+  const answer = new Promise<Override>((r) => (release = r))
+  return { answer, release }
+}
+
 /** Answers `path` (any method with '*') with `o` until the test ends. */
 export function override(method: string, path: string, o: Override): void {
   overrides.set(`${method.toUpperCase()} ${path}`, o)

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { fire, navigateBack, state, topPage } from '@/platform/container'
 import type { StorageValue } from '@/platform/storage'
 import {
+  hold,
   modal,
   moved,
   mountPage,
@@ -19,12 +20,6 @@ import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 const LIST = '/park/job-position/listJobPosition'
 const DICT = '/park/job-position/position-dict-tree'
 const HALL = '/pagesc/recruit/postHall'
-
-function hold() {
-  let release!: (o: Override) => void
-  const answer = new Promise<Override>((r) => (release = r))
-  return { answer, release }
-}
 
 async function openHall(storage: Record<string, unknown> = {}) {
   const s = signedIn()

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getStorageSync, type StorageValue } from '@/platform/storage'
 import {
+  hold,
   modal,
   moved,
   mountPage,
@@ -15,7 +16,7 @@ import {
   type Override,
 } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { resumes, type ResumeRecord } from '../../server/modules/resume'
+import { blankResume, resumes, type ResumeRecord } from '../../server/modules/resume'
 import type { Store } from '../../server/store'
 
 const SAVE = '/system/resume/updateResume'
@@ -42,31 +43,7 @@ const entry = (company: string, workingskill = '') => ({
 
 /** Gives the signed-in user 13800000001 (no résumé of its own) a résumé in the stand-in. */
 function seedResume(store: Store, fields: Partial<ResumeRecord>) {
-  resumes(store).push({
-    id: 7,
-    userId: 100,
-    parkId: '1',
-    name: '',
-    avatar: '',
-    sex: '',
-    birthday: '',
-    phone: '',
-    email: '',
-    wx: '',
-    education: '',
-    workYear: '',
-    jobStatus: 0,
-    status: '',
-    salary: '',
-    twoLevelPostId: '',
-    twoLevelPostName: '',
-    workExperience: '[]',
-    projectExperience: '[]',
-    educationalExperience: '[]',
-    attachmentResume: [],
-    attachmentWorks: [],
-    ...fields,
-  } as ResumeRecord)
+  resumes(store).push({ ...blankResume(7, 100, '1'), ...fields })
 }
 
 async function openResume(fields?: Partial<ResumeRecord>) {
@@ -84,12 +61,6 @@ async function openResume(fields?: Partial<ResumeRecord>) {
 const el = (test: string) => pageEl().querySelector<HTMLElement>(`[data-test="${test}"]`)!
 const saves = () => requestsTo(SAVE).map((r) => r.body as Record<string, unknown>)
 const switchEl = () => pageEl().querySelector<HTMLElement>('.van-switch')!
-
-function hold() {
-  let release!: (o: Override) => void
-  const answer = new Promise<Override>((r) => (release = r))
-  return { answer, release }
-}
 
 async function pickJobStatus(text: string) {
   await tapEl(el('job-status'))
