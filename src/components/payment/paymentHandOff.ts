@@ -37,7 +37,6 @@ export interface PayAnswer {
   code?: unknown
   msg?: string
   data?: unknown
-  [field: string]: unknown
 }
 
 export interface PaymentHandOffOptions {
