@@ -26,6 +26,8 @@ export type Override =
   | { status?: number; raw: string; type?: string }
   | 'no-answer'
   | ((req: SentRequest) => Override)
+  /** An answer that comes when the test lets it: a late answer. */
+  | Promise<Override>
 
 let wrapper: VueWrapper | null = null
 let appEl: HTMLElement | null = null
@@ -35,6 +37,7 @@ let backend = createBackend()
 
 function answer(o: Override, req: SentRequest, signal?: AbortSignal | null): Promise<Response> {
   if (typeof o === 'function') return answer(o(req), req, signal)
+  if (o instanceof Promise) return o.then((later) => answer(later, req, signal))
   if (o === 'no-answer') {
     return new Promise((_, reject) => {
       signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
