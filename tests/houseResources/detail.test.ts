@@ -159,4 +159,19 @@ describe('listing detail', () => {
     expect(topPath()).toBe(path)
     expect(topPage()!.query).toEqual(query)
   })
+
+  it('lays its bar over the picture until the page has scrolled past 100 px', async () => {
+    await open('301')
+    const scroller = pageEl().querySelector<HTMLElement>('.page-scroll')!
+    const seen: string[] = []
+    for (const px of [0, 100, 101, 100]) {
+      scroller.scrollTop = px
+      scroller.dispatchEvent(new Event('scroll'))
+      await settle()
+      const bar = pageEl().querySelector<HTMLElement>('.hero-bar')!
+      seen.push(`${bar.style.background.toLowerCase()} ${bar.style.color}`)
+    }
+    expect(seen).toEqual(['#ffffff00 #ffffff', '#ffffff00 #ffffff', '#ffffff #222222', '#ffffff00 #ffffff'])
+    expect(text('.hero-title')).toBe('房源详情')
+  })
 })
