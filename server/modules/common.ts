@@ -7,6 +7,14 @@ import type { Store } from '../store'
 
 const MAX_BYTES = 10 * 1024 * 1024
 
+/** The part's file name; the multipart reader hands UTF-8 names over as Latin-1 characters. */
+function fileNameOf(file: File): string {
+  const name = file.name || 'file'
+  if (![...name].every((ch) => ch.charCodeAt(0) < 256)) return name
+  const utf8 = Buffer.from(name, 'latin1').toString('utf8')
+  return utf8.includes('\uFFFD') ? name : utf8
+}
+
 export default function common() {
   const app = new Hono<Env>()
 
@@ -19,7 +27,7 @@ export default function common() {
     }
     if (!(file instanceof Blob) || file.size === 0) return fail(c, '上传失败，请选择文件')
     if (file.size > MAX_BYTES) return fail(c, '文件不能超过10MB')
-    const original = (file as File).name || 'file'
+    const original = fileNameOf(file as File)
     const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(original)?.[0] ?? '').toLowerCase()
     const name = `/profile/upload/${randomBytes(8).toString('hex')}${ext}`
     c.get('store').uploads.set(name, {

@@ -2,6 +2,8 @@
 // the server dictionaries.
 import { apiRequest, withToken, withTokenJson, type ApiResponse, type PageResponse } from '@/app/request'
 import type { PageQuery } from '@/app/usePagedList'
+import { baseURL } from '@/app/settings'
+import { uploadFile } from '@/platform/http'
 
 export type { PageQuery } from '@/app/usePagedList'
 
@@ -155,4 +157,54 @@ export function parkHighTalentsListHighTalents<Talent = Row>(query: PageQuery & 
 /** `ifUsed`: 0 not used, 1 used. */
 export function shopUserCouponUserList<Coupon = Row>(query: PageQuery & { ifUsed: number | string }) {
   return apiRequest<PageResponse<Coupon>>({ url: '/shop/userCoupon/userList', data: query, header: withTokenJson() })
+}
+
+/** The answer of a file upload; `fileName` is the stored file's path under baseURL. */
+export interface UploadResult {
+  code?: number
+  msg?: string
+  fileName?: string
+  /** The chosen file's own name. */
+  originalFilename?: string
+  url?: string
+  [field: string]: unknown
+}
+
+export interface CommonUploadOptions {
+  /** Path under baseURL; "/common/upload" by default. */
+  url?: string
+  /** Name of the file part; "file" by default. */
+  name?: string
+  /** Headers beside the token and "X-Requested-With". */
+  header?: Record<string, string>
+  /** Form fields sent with the file; { user: 'test' } by default. */
+  formData?: Record<string, string>
+  /** The file's name as sent; a File's own name by default. */
+  fileName?: string
+}
+
+/**
+ * Uploads one file as multipart. Resolves with the parsed answer when the server answers
+ * HTTP 200 with a JSON object, with null for any other answer; rejects with no value when no
+ * answer comes. No content type is set here: the browser's multipart type with its boundary
+ * must reach the server, or it cannot find the file part.
+ */
+export async function commonUpload(file: Blob, opts: CommonUploadOptions = {}): Promise<UploadResult | null> {
+  const header: Record<string, string> = {
+    ...withToken(),
+    'X-Requested-With': 'XMLHttpRequest',
+    ...(opts.header ?? {}),
+  }
+  for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+  const answer = await uploadFile<unknown>({
+    url: baseURL + (opts.url ?? '/common/upload'),
+    file,
+    fileName: opts.fileName,
+    name: opts.name ?? 'file',
+    header,
+    formData: opts.formData ?? { user: 'test' },
+  })
+  const body = answer.data
+  if (answer.statusCode !== 200 || typeof body !== 'object' || body === null || Array.isArray(body)) return null
+  return body as UploadResult
 }

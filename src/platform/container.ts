@@ -30,7 +30,13 @@ export type PageLoader = () => Promise<{ default: Component }>
 
 export type Query = Record<string, string>
 
-export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'handBack'
+export type PageEvent =
+  'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'handBack'
+
+/** What a page-scroll handler receives: the page's scroll offset in px. */
+export interface PageScrollEvent {
+  scrollTop: number
+}
 
 export interface PageInstance {
   readonly id: number
@@ -128,7 +134,16 @@ async function createInstance(url: string): Promise<PageInstance> {
     component: markRaw(component),
     title: ref(route.title),
     refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], handBack: [] },
+    hooks: {
+      load: [],
+      show: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      pageScroll: [],
+      handBack: [],
+    },
     mounted: false,
   }
 }

@@ -35,7 +35,44 @@ function toChosen(files: File[]): ChosenFile[] {
   return files.map((file) => ({ file, path: URL.createObjectURL(file), name: file.name, size: file.size }))
 }
 
-/** Album and/or camera; at most `count` pictures. */
+/** The longer side of a picture as the compressed size hands it on. */
+export const COMPRESSED_SIDE = 1600
+
+/**
+ * The picture as a JPEG whose longer side is at most 1600 px; the original where the browser
+ * cannot decode or draw it, or where the original is already smaller and small enough.
+ */
+export async function compressPicture(file: File): Promise<File> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(file)
+  } catch {
+    return file
+  }
+  try {
+    const scale = Math.min(1, COMPRESSED_SIDE / Math.max(bitmap.width, bitmap.height))
+    const width = Math.max(1, Math.round(bitmap.width * scale))
+    const height = Math.max(1, Math.round(bitmap.height * scale))
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return file
+    ctx.drawImage(bitmap, 0, 0, width, height)
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85))
+    if (!blob || blob.size === 0) return file
+    if (scale === 1 && blob.size >= file.size) return file
+    const name = (file.name.replace(/\.[^./]*$/, '') || 'picture') + '.jpg'
+    return new File([blob], name, { type: 'image/jpeg', lastModified: file.lastModified })
+  } catch {
+    return file
+  } finally {
+    bitmap.close()
+  }
+}
+
+/** Album and/or camera; at most `count` pictures, in the compressed size. */
 export async function chooseImage(
   opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {},
 ): Promise<ChosenFile[]> {
@@ -43,7 +80,7 @@ export async function chooseImage(
   const cameraOnly = sources.length === 1 && sources[0] === 'camera'
   const count = Math.max(1, opts.count ?? 9)
   const files = await pick('image/*', count > 1, cameraOnly ? 'environment' : undefined)
-  return toChosen(files.slice(0, count))
+  return toChosen(await Promise.all(files.slice(0, count).map(compressPicture)))
 }
 
 export async function chooseFile(opts: { count?: number; extension?: string[] } = {}): Promise<ChosenFile[]> {

@@ -4,6 +4,7 @@ import {
   type PageInstance,
   type PageEvent,
   type Query,
+  type PageScrollEvent,
   stopPullDownRefresh as stop,
   handBackToPageBelow,
 } from './container'
@@ -39,6 +40,10 @@ export function onPullDownRefresh(fn: () => void): void {
 }
 export function onReachBottom(fn: () => void): void {
   register('reachBottom', fn)
+}
+/** Every scroll of the page's own scroll area, with its offset. */
+export function onPageScroll(fn: (e: PageScrollEvent) => void): void {
+  register('pageScroll', fn)
 }
 /** Receives what the page above handed back before it went back. */
 export function onHandBack<T = unknown>(fn: (value: T) => void): void {

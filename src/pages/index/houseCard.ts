@@ -22,25 +22,3 @@ export function houseTags(h: HouseInfo, light: DictEntry[], tool: DictEntry[], f
     value === undefined || value === null ? [] : dict.filter((e) => e.dictValue === value).map((e) => e.dictLabel)
   return [...pick(light, h.houseLight), ...pick(tool, h.officeTool), ...pick(fitUp, h.fitUp)]
 }
-
-const LOCAL = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
-
-function toDate(value: unknown): Date | null {
-  if (typeof value === 'number') return new Date(value)
-  if (typeof value !== 'string' || value.trim() === '') return null
-  const text = value.trim()
-  if (/^\d+$/.test(text)) return new Date(Number(text))
-  // Read as local time everywhere; some browsers refuse "YYYY-MM-DD HH:MM:SS".
-  const m = LOCAL.exec(text)
-  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
-  return new Date(text)
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** YYYY-MM-DD HH:MM:SS in local time; nothing for a missing or unreadable value. */
-export function timeChange(value: unknown): string {
-  const d = toDate(value)
-  if (!d || Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}

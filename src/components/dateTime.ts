@@ -1,0 +1,49 @@
+// Local date-times as the backend writes them: "YYYY-MM-DD HH:MM:SS", always local time.
+// Read by our own rule: browsers disagree on "YYYY-MM-DD HH:MM:SS" and on dates without a zone.
+
+export const DAY_MS = 86_400_000
+
+const LOCAL = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A local date-time text (date alone is midnight), or null when the text is no real moment. */
+export function parseDateTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null
+  const m = LOCAL.exec(value.trim())
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = [+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)]
+  if (h > 23 || mi > 59 || s > 59) return null
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  // 2026-02-30 would roll over into March.
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
+  return date
+}
+
+/** Milliseconds (as a number or digits), a Date, or a local date-time text; null when unreadable. */
+export function toDate(value: unknown): Date | null {
+  let d: Date | null
+  if (value instanceof Date) d = new Date(value.getTime())
+  else if (typeof value === 'number') d = new Date(value)
+  else if (typeof value === 'string' && /^\d+$/.test(value.trim())) d = new Date(Number(value.trim()))
+  else d = parseDateTime(value)
+  return d && !Number.isNaN(d.getTime()) ? d : null
+}
+
+/** "YYYY-MM-DD HH:MM:SS" in local time. */
+export function formatDateTime(value: Date | number): string {
+  const d = typeof value === 'number' ? new Date(value) : value
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** The date-time text of any readable value; '' for a missing or unreadable one. */
+export function timeChange(value: unknown): string {
+  const d = toDate(value)
+  return d ? formatDateTime(d) : ''
+}
+
+/** 00:00 local time of the day of `ms`. */
+export function startOfDay(ms: number): number {
+  const d = new Date(ms)
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+}
