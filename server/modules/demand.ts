@@ -49,9 +49,9 @@ function seed(): PostState {
       description: supply ? '价格面议，可上门看货，园区内优先。' : '有意者请电话联系，合作方式可商量。',
       type: supply ? 'supply' : 'demand',
       pictures: i % 3 === 2 ? [] : i % 3 === 0 ? ['/sample/demand-1.svg', '/sample/demand-2.svg'] : ['/sample/demand-2.svg'],
-      contactPerson: own ? '澜岫智能装备有限公司' : '王保洁',
+      contactPerson: own ? '澜岫精密制造有限公司' : '王保洁',
       contactPhone: own ? '13800000001' : '13800000004',
-      enterpriseName: own ? '澜岫智能装备有限公司' : '',
+      enterpriseName: own ? '澜岫精密制造有限公司' : '',
       createTime: localTime(day),
     })
   }
@@ -120,7 +120,7 @@ export default function demandArea() {
       pictures,
       contactPerson,
       contactPhone,
-      enterpriseName: enterpriseOf(user).name,
+      enterpriseName: enterpriseOf(store, user).name,
       createTime: localTime(),
     })
     return ok(c)

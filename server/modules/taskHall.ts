@@ -6,6 +6,7 @@ import { area, type Store, type User } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { dictionary } from './dict'
 import { uploadedNames } from './common'
+import { enterpriseOfUser } from './enterprise'
 
 export interface Task {
   id: number
@@ -34,11 +35,7 @@ interface TaskState {
 export const MAX_DESCRIPTION = 140
 const MAX_PICTURES = 4
 
-const SAMPLE_PUBLISHER = 100
-const SAMPLE_ENTERPRISES: Record<number, { id: string; name: string }> = {
-  100: { id: '1', name: '澜岫智能装备有限公司' },
-  101: { id: '1', name: '澜岫智能装备有限公司' },
-}
+const SAMPLE_PUBLISHER = '13800000001'
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -87,6 +84,8 @@ function seed(store: Store): TaskState {
     .map((e) => e.dictValue)
   const base = today()
   const tasks: Task[] = []
+  const publisher = store.users.find((u) => u.phonenumber === SAMPLE_PUBLISHER)!
+  const ent = enterpriseOf(store, publisher)
   // The sample publisher's tasks run out in many days, within a day, and in the past; the
   // park's other enterprises add a few, so the market has more than one page.
   const ends = [30, 12, 4, 1, 0, -4, 7, 2, 15, 20, 9, 5, 3, 60, 45, 8, 6, 11, 14, 21, 25, 28, 10]
@@ -94,17 +93,17 @@ function seed(store: Store): TaskState {
     tasks.push({
       id: i + 1,
       parkId: '1',
-      publisherId: SAMPLE_PUBLISHER,
+      publisherId: publisher.userId,
       title: `${TITLES[i % TITLES.length]}（第${i + 1}期）`,
       description: `${TITLES[i % TITLES.length]}，需${(i % 3) + 2}人，按天结算，园区内作业，提供工作餐。`,
       type: types[i % types.length] ?? '',
       pictures: i % 4 === 3 ? ['/sample/task-3.svg'] : ['/sample/task-1.svg', '/sample/task-2.svg'],
       endTime: dayText(addDays(base, days)),
       showStatus: '1',
-      contactPerson: '澜岫智能装备有限公司',
-      contactPhone: '13800000001',
-      enterpriseId: '1',
-      enterpriseName: '澜岫智能装备有限公司',
+      contactPerson: ent.name,
+      contactPhone: publisher.phonenumber,
+      enterpriseId: ent.id,
+      enterpriseName: ent.name,
       createTime: stamp(new Date(2026, 2, 1 + (i % 28), 9, i % 60, 0)),
     })
   })
@@ -174,8 +173,9 @@ function checkFields(
 }
 
 /** The enterprise a user publishes for; none for users of no enterprise. */
-export function enterpriseOf(user: User): { id: string; name: string } {
-  return SAMPLE_ENTERPRISES[user.userId] ?? { id: '', name: '' }
+export function enterpriseOf(store: Store, user: User): { id: string; name: string } {
+  const e = enterpriseOfUser(store, user.userId)
+  return e ? { id: e.id, name: e.name } : { id: '', name: '' }
 }
 
 export default function taskHallArea() {
@@ -222,7 +222,7 @@ export default function taskHallArea() {
     const checked = checkFields(store, b, [])
     if ('error' in checked) return fail(c, checked.error)
     const state = taskState(store)
-    const ent = enterpriseOf(user)
+    const ent = enterpriseOf(store, user)
     const task: Task = {
       id: state.nextId++,
       parkId,

@@ -1,10 +1,6 @@
 // Rules of the task hall and its forms: days left, end dates, the checks in their order.
 import { baseURL } from '@/app/settings'
-import { DAY_MS, parseDateTime } from '@/components/dateTime'
-
-function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
+import { DAY_MS, parseDateTime, startOfDay } from '@/components/dateTime'
 
 /**
  * The ribbon of a card. A task whose end day is before today has run out; up to its end day,
@@ -13,7 +9,7 @@ function startOfDay(d: Date): Date {
 export function rtnLeftTime(endTime: unknown, now: Date = new Date()): string {
   const end = parseDateTime(endTime)
   if (!end) return ''
-  if (startOfDay(end) < startOfDay(now)) return '已过期'
+  if (startOfDay(end.getTime()) < startOfDay(now.getTime())) return '已过期'
   const d = Math.floor(Math.abs(end.getTime() - now.getTime()) / DAY_MS)
   return d === 0 ? '一天后到期' : `剩余${d}天`
 }
