@@ -48,7 +48,8 @@ function seed(): PostState {
       title: `${names[Math.floor(i / 2) % names.length]}${i >= 10 ? `（${Math.floor(i / 10)}）` : ''}`,
       description: supply ? '价格面议，可上门看货，园区内优先。' : '有意者请电话联系，合作方式可商量。',
       type: supply ? 'supply' : 'demand',
-      pictures: i % 3 === 2 ? [] : i % 3 === 0 ? ['/sample/demand-1.svg', '/sample/demand-2.svg'] : ['/sample/demand-2.svg'],
+      pictures:
+        i % 3 === 2 ? [] : i % 3 === 0 ? ['/sample/demand-1.svg', '/sample/demand-2.svg'] : ['/sample/demand-2.svg'],
       contactPerson: own ? '澜岫精密制造有限公司' : '王保洁',
       contactPhone: own ? '13800000001' : '13800000004',
       enterpriseName: own ? '澜岫精密制造有限公司' : '',

@@ -21,6 +21,7 @@ export interface SupplyDemandPost {
   enterpriseName?: string
   /** Its first 10 characters are the date, year-month-day. */
   createTime?: string
+  [field: string]: unknown
 }
 
 export interface DemandListQuery {

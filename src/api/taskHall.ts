@@ -20,6 +20,7 @@ export interface TaskHallPost {
   enterpriseId?: number | string
   enterpriseName?: string
   createTime?: string
+  [field: string]: unknown
 }
 
 const segment = (id: string | number) => encodeURIComponent(String(id))
@@ -52,7 +53,12 @@ export function taskHall(id: string | number) {
 }
 
 export function parkTaskHallAddTaskHall(record: TaskHallPost) {
-  return apiRequest<ApiResponse>({ url: '/park/taskHall/addTaskHall', method: 'post', data: record, header: withToken() })
+  return apiRequest<ApiResponse>({
+    url: '/park/taskHall/addTaskHall',
+    method: 'post',
+    data: record,
+    header: withToken(),
+  })
 }
 
 export function addTaskHall(
@@ -66,7 +72,15 @@ export function addTaskHall(
   return apiRequest<ApiResponse>({
     url: '/park/taskHall/addTaskHall',
     method: 'post',
-    data: { parkId: storage.parkId.get() ?? '', title, description, showStatus, taskHall: taskHallNames, endTime, type },
+    data: {
+      parkId: storage.parkId.get() ?? '',
+      title,
+      description,
+      showStatus,
+      taskHall: taskHallNames,
+      endTime,
+      type,
+    },
     header: withToken(),
   })
 }

@@ -34,12 +34,7 @@ export function daysOf(text: string): number | undefined {
 
 /** An existing picture's address as its path under the backend; a new upload's name unchanged. */
 export function toPicturePath(entry: string): string {
-  let origin = ''
-  try {
-    origin = new URL(baseURL).origin
-  } catch {
-    return entry
-  }
+  const origin = baseURL.replace(/^(https?:\/\/[^/]+).*$/i, '$1')
   return entry.startsWith(origin + '/') ? entry.slice(origin.length) : entry
 }
 

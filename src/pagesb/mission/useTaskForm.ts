@@ -16,7 +16,8 @@ export function useTaskForm() {
   onShow(() => {
     systemDictDataList({ pageNum: 1, pageSize: 100, dictType: 'sutask_type' }).then(
       (res) => {
-        if (res?.code === 200 && Array.isArray(res.rows)) serviceList.value = res.rows.filter((e) => e && typeof e === 'object')
+        if (res?.code === 200 && Array.isArray(res.rows))
+          serviceList.value = res.rows.filter((e) => e && typeof e === 'object')
       },
       () => undefined,
     )
