@@ -9,7 +9,8 @@ import {
   rtnLeftTime,
   toPicturePath,
 } from '@/pagesb/mission/missionRules'
-import { dateWithWeekday, releaseCheck, tabFilter, typeBadge } from '@/pagesb/platform/platformRules'
+import { dateWithWeekday, releaseCheck, tabFilter } from '@/pagesb/platform/platformRules'
+import { typeBadge } from '@/components/gig/demandType'
 
 const NOW = new Date(2026, 4, 7, 10, 0, 0)
 

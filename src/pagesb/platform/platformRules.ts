@@ -3,11 +3,6 @@ import type { SupplyDemandPost } from '@/api/demand'
 
 const WEEKDAYS = ['周天', '周一', '周二', '周三', '周四', '周五', '周六']
 
-/** "供" for a supply; anything else reads as a demand. */
-export function typeBadge(type: unknown): '供' | '需' {
-  return type === 'supply' ? '供' : '需'
-}
-
 /** The date part of `createTime`: its first 10 characters. */
 export function createDate(createTime: unknown): string {
   return typeof createTime === 'string' ? createTime.slice(0, 10) : ''
