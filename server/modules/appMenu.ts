@@ -61,8 +61,11 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
       [
         ['政策申报', 'news', '/pagesc/declarationCalendar/declarationCalendar', 'selector'],
         ['申报自测', 'intro', '/pagesc/qualification/index'],
-        ['法律咨询', 'intro', '/pagesc/legislation/index'],
+        ['法律咨询', 'intro', '/pagesc/legislation/index', 'type=law&title=法律咨询'],
         ['金融服务', 'activity', ''],
+        ['评测服务', 'intro', '/pagesc/legislation/index', 'type=exam&title=评测服务'],
+        ['服务代办', 'download', '/pagesc/legislation/serviceAgency'],
+        ['机构订单', 'news', '/pagesc/legislation/agencyOrder'],
       ],
     ],
     [
@@ -72,6 +75,8 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['人才招聘', 'jobs', '/pagesb/invite/index'],
         ['技能培训', 'training', '/pagesb/training/index'],
         ['校企合作', 'training', '/pagesc/practice/index'],
+        ['零工市场', 'task', '/pagesb/mission/index'],
+        ['供需平台', 'demand', '/pagesb/platform/index'],
       ],
     ],
   ],
