@@ -74,6 +74,7 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['校企合作', 'training', '/pagesc/practice/index'],
       ],
     ],
+    ['生活服务', [['外卖商城', 'takeout', '/pages/shoppingMall/takeOut']]],
   ],
   '2': [
     [
