@@ -8,18 +8,9 @@ async function openSampleShop(page: Page) {
   const serve = await onPage(page, 'pages/serve/serve')
   await serve.locator('.tile', { hasText: '外卖商城' }).click()
   const takeout = await onPage(page, 'pages/shoppingMall/takeOut')
-  if (process.env.SHOTS) {
-    await takeout.locator('.shop-card').first().waitFor()
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: '/tmp/takeout-home.png' })
-  }
   await takeout.locator('.shop-card', { hasText: '澜岫食堂·简餐' }).click()
   const shop = await onPage(page, 'pages/shoppingMall/shopListdetail')
   await shop.locator('.good', { hasText: '番茄牛腩饭' }).waitFor()
-  if (process.env.SHOTS) {
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: '/tmp/takeout-shop-top.png' })
-  }
   return shop
 }
 
@@ -44,7 +35,6 @@ describe('takeout at phone size', () => {
     await good('番茄牛腩饭').getByRole('button', { name: '增加' }).click()
     await good('番茄牛腩饭').locator('.qty', { hasText: '2' }).waitFor()
     await shop.locator('.badge', { hasText: '3' }).waitFor()
-    if (process.env.SHOTS) await page.screenshot({ path: '/tmp/takeout-shop.png' })
 
     await page.reload()
     await onPage(page, 'pages/index/newIndex')
