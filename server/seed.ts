@@ -66,6 +66,7 @@ export const seedUsers: SeedUser[] = [
   },
   { phonenumber: '13800001201', password: SAMPLE_PASSWORD, nickName: '郑律师', userType: '00', parkId: '1', roles: [] },
   { phonenumber: '13800001202', password: SAMPLE_PASSWORD, nickName: '钱评测', userType: '00', parkId: '1', roles: [] },
+  { phonenumber: '13800003101', password: SAMPLE_PASSWORD, nickName: '冯求职', userType: '00', parkId: '1', roles: [] },
 ]
 
 /** A number with no account, for trying registration. */
