@@ -151,3 +151,43 @@ async function setPhone(v: string) {
   input.dispatchEvent(new Event('blur'))
   await settle()
 }
+
+describe('the payment page of a pending order', () => {
+  async function openPayPage(shopId = 1) {
+    const s = signedIn()
+    await mountPage(`/pagesb/parkCommercial/convenientWm?orderId=1&buyStatus=WM&shopId=${shopId}`, {
+      store: s.store,
+      storage: { ...s.storage, phoneNumber: '13800000001' } as Record<string, StorageValue>,
+      below: ['/pages/shoppingMall/takeOut'],
+    })
+    await loaded()
+  }
+
+  it('shows and adds the shop’s delivery fee in delivery only, without a coupon row', async () => {
+    await openPayPage()
+    expect(pageEl().textContent).not.toContain('可用优惠券')
+    expect(el('.fee')).toBeNull()
+    // 2 × 15.80 from the order; the shop's fee is 3.
+    expect(el('.total')?.textContent).toBe('￥31.60')
+    expect(pageEl().textContent).toContain('澜岫智造产业园生活区1号楼1号铺')
+    await tapEl(byText('.tab', '配送'))
+    expect(el('.fee')?.textContent).toBe('￥3')
+    expect(el('.total')?.textContent).toBe('￥34.60')
+    expect([...pageEl().querySelectorAll('.selected-goods .name')].map((e) => e.textContent?.trim())).toEqual([
+      '宫保鸡丁饭',
+    ])
+  })
+
+  it('asks the out-of-hours question with the shop’s own hours', async () => {
+    await openPayPage(2)
+    await payNow()
+    expect(modal()?.text).toBe('当前不在营业时间内是否转为预订单')
+  })
+
+  it('shows a refused order read in its own modal', async () => {
+    override('GET', '/shop/orderInfo/getOrder/1', { body: { code: 500, msg: '订单不存在' } })
+    await openPayPage()
+    expect(modal()).toMatchObject({ title: '提示', text: '订单不存在' })
+    expect(el('.total')?.textContent).toBe('￥0.00')
+  })
+})
