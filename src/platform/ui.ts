@@ -1,20 +1,11 @@
 // Toasts, modals and the one loading indicator of the container.
 import { reactive } from 'vue'
 import { showToast as vantToast, closeToast, showDialog } from 'vant'
-// The controls' own styles, without the icon font (30 KB of the first load): the toast's two
-// icons are pictures of ours.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
 import './ui.css'
 
 export const TOAST_DURATION = 1500
-
-const TOAST_ICONS = { success: '/icons/toast-success.svg', error: '/icons/toast-fail.svg' }
 
 export interface ToastOptions {
   title: string
@@ -30,17 +21,13 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
   clearTimeout(toastTimer)
-  const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
-  const picture = icon === 'success' || icon === 'error' ? TOAST_ICONS[icon] : undefined
   vantToast({
     message: opts.title,
-    type,
-    icon: picture,
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
     duration: 0,
     forbidClick: false,
     wordBreak: 'break-word',
-    // With a picture for its icon the library leaves out the kind's class; it stays the toast's kind.
-    className: picture ? `app-toast van-toast--${type}` : 'app-toast',
+    className: 'app-toast',
   })
   toastTimer = setTimeout(() => closeToast(), opts.duration ?? TOAST_DURATION)
 }
