@@ -1,8 +1,8 @@
 // The parks' property listings.
 import { Hono } from 'hono'
-import { requireUser, type Env } from '../auth'
+import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { page, text } from '../respond'
+import { ok, page, text } from '../respond'
 
 export interface HouseInfo {
   id: string
@@ -186,6 +186,21 @@ export default function house() {
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map(row)
     return page(c, rows, q.pageNum, q.pageSize)
+  })
+
+  // The house the user's enterprise occupies; only the sample enterprise has one.
+  app.get('/park/houseInfo/getHouseInfoByUserId', requireUser(), (c) => {
+    const user = currentUser(c)
+    if (user.phonenumber !== '13800000001') return ok(c)
+    return ok(c, {
+      id: '901',
+      parkId: '1',
+      userId: user.userId,
+      areaId: '11',
+      areaName: 'B栋',
+      houseNumber: 'B栋301',
+      area: 420,
+    })
   })
 
   return app
