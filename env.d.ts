@@ -7,4 +7,5 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_PAY_APPLET_ID?: string
+  readonly VITE_PAY_OPEN_ID?: string
 }

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import type { Env } from './auth'
 import { createStore, type Store } from './store'
 import { modules } from './modules'
+import sandboxPay from './sandboxPay'
 
 export function createBackend(store: Store = createStore()) {
   const app = new Hono<Env>()
@@ -11,6 +12,7 @@ export function createBackend(store: Store = createStore()) {
     await next()
   })
   for (const m of modules) app.route('/', m())
+  app.route('/', sandboxPay())
   app.notFound((c) => c.json({ code: 404, msg: '接口不存在' }, 404))
   app.onError((err, c) => {
     console.error(err)

@@ -61,6 +61,8 @@ export const seedUsers: SeedUser[] = [
     parkId: null,
     roles: [],
   },
+  { phonenumber: '13800001201', password: SAMPLE_PASSWORD, nickName: '郑律师', userType: '00', parkId: '1', roles: [] },
+  { phonenumber: '13800001202', password: SAMPLE_PASSWORD, nickName: '钱评测', userType: '00', parkId: '1', roles: [] },
 ]
 
 /** A number with no account, for trying registration. */

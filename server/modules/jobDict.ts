@@ -1,5 +1,6 @@
-// The code trees of the talent services: salary ranges, education, work length.
-import { Hono } from 'hono'
+// The code trees: industries, position categories, salary ranges, education, work length, shop and goods
+// categories.
+import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { fail, ok, text } from '../respond'
@@ -15,24 +16,74 @@ export interface TreeNode {
   inUse: string
 }
 
-function level(dictCode: string, labels: string[]): TreeNode[] {
-  return labels.map((itemValue, i) => ({
+function node(dictCode: string, itemCode: string, itemValue: string, parentCode: string, xh: number): TreeNode {
+  return {
     dictCode,
-    itemCode: String(i + 1).padStart(2, '0'),
+    itemCode,
     itemValue,
-    parentCode: '00',
-    isLeaf: '1',
-    struLevel: 1,
-    xh: i + 1,
+    parentCode,
+    isLeaf: parentCode === '00' ? '0' : '1',
+    struLevel: parentCode === '00' ? 1 : 2,
+    xh,
     inUse: '1',
+  }
+}
+
+/** One first level, coded "01", "02", …; each node a leaf. */
+function level(dictCode: string, labels: string[]): TreeNode[] {
+  return labels.map((label, i) => ({
+    ...node(dictCode, String(i + 1).padStart(2, '0'), label, '00', i + 1),
+    isLeaf: '1',
   }))
 }
 
+/** Children of `parent`, coded `parent` + "01", "02", …. */
+function children(dictCode: string, parent: string, labels: string[]): TreeNode[] {
+  return labels.map((label, i) => node(dictCode, parent + String(i + 1).padStart(2, '0'), label, parent, i + 1))
+}
+
+/** Position categories in two levels: the job hall's and the talent pool's category filter. */
+export const POSITION_TREE: [code: string, label: string, children: string[]][] = [
+  ['01', '技术研发', ['软件开发', '测试工程', '硬件研发', '算法工程']],
+  ['02', '生产制造', ['普工操作', '设备维修', '质量检验', '工艺工程']],
+  ['03', '机械加工', ['数控操作', '钳工', '焊工']],
+  ['04', '销售市场', ['销售代表', '市场推广', '客户服务']],
+  ['05', '行政人事', ['人事专员', '行政助理', '前台文员']],
+  ['06', '财务法务', ['会计', '出纳', '法务专员']],
+  ['07', '物流仓储', ['仓库管理', '物流调度', '叉车司机']],
+]
+
+/** Industries; the résumé's position picker asks "POSITION" children under their codes. */
+export const INDUSTRY_TREE: [code: string, label: string, positions: string[]][] = [
+  ['11', '智能制造', ['生产主管', '自动化工程师', '设备操作员']],
+  ['12', '工业互联网', ['后端开发', '前端开发', '产品经理', '运维工程师']],
+  ['13', '新材料', ['材料研发', '化验员']],
+  ['14', '现代物流', ['物流专员', '报关员']],
+  ['15', '企业服务', ['会计', '招聘专员', '法务顾问']],
+]
+
+/** Takeout shop categories in two levels. */
+export const TAKEOUT_CATEGORIES: [code: string, label: string, children: string[]][] = [
+  ['01', '美食', ['快餐简餐', '地方小吃', '面食粥点', '火锅烧烤']],
+  ['02', '饮品甜点', ['奶茶果汁', '咖啡', '面包蛋糕']],
+  ['03', '超市便利', ['便利店', '水果生鲜']],
+  ['04', '生活服务', ['洗衣', '鲜花', '药店']],
+]
+
 function seed(): TreeNode[] {
+  const tree = (dictCode: string, t: [string, string, string[]][]) =>
+    t.flatMap(([code, label, kids], i) => [node(dictCode, code, label, '00', i + 1), ...children(dictCode, code, kids)])
   return [
     ...level('EDUACATION', ['学历不限', '高中', '大专', '本科', '硕士', '博士']),
     ...level('MONEY_RANGE', ['3千以下', '3-5千', '5-8千', '8千-1.2万', '1.2-2万', '2万以上']),
     ...level('WORK_LENGTH', ['经验不限', '1年以内', '1-3年', '3-5年', '5-10年', '10年以上']),
+    ...tree('POSITION', POSITION_TREE),
+    ...INDUSTRY_TREE.map(([code, label], i) => ({ ...node('INDUSTRY', code, label, '00', i + 1), isLeaf: '1' })),
+    ...INDUSTRY_TREE.flatMap(([code, , positions]) => children('POSITION', code, positions)),
+    // A category no longer in use: every caller asks with inUse "1" and never sees it.
+    { ...node('POSITION', '08', '已停招类别', '00', 8), isLeaf: '1', inUse: '0' },
+    ...tree('WM_GATEGROY', TAKEOUT_CATEGORIES),
+    ...level('DS_GATEGROY', ['办公用品', '劳保用品', '清洁用品', '电子数码', '食品饮料']),
   ]
 }
 
@@ -43,7 +94,8 @@ export function dictTree(store: Store): TreeNode[] {
 export default function jobDict() {
   const app = new Hono<Env>()
 
-  app.get('/park/job-position/position-dict-tree', requireUser(), (c) => {
+  // Both paths answer from the same trees: one level, nodes in use only when asked so.
+  const answerLevel = (c: Context<Env>) => {
     const dictCode = text(c.req.query('dictCode'))
     if (!dictCode) return fail(c, '字典编码不能为空')
     const parentCode = text(c.req.query('parentCode')) || '00'
@@ -60,7 +112,9 @@ export default function jobDict() {
       c,
       nodes.map(({ inUse: _inUse, ...n }) => n),
     )
-  })
+  }
+  app.get('/park/job-position/position-dict-tree', requireUser(), answerLevel)
+  app.get('/shop/shopInfo/getShopDict', requireUser(), answerLevel)
 
   return app
 }

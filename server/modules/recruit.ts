@@ -2,7 +2,8 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { fail, ok } from '../respond'
+import { fail, ok, page, text } from '../respond'
+import { dictTree } from './jobDict'
 
 export interface Position {
   id: number
@@ -22,10 +23,61 @@ export interface Position {
   parkId: string
   parkName: string | null
   hrId: number
+  /** Category codes of the "POSITION" tree; the server filters by them, the app never reads them. */
+  oneLevelPostId: string
+  twoLevelPostId: string
 }
 
 /** The sample HR user of the first park (林人事). */
 export const SAMPLE_HR_ID = 101
+
+const ENTERPRISES = [
+  { enterpriseId: 1, enterpriseName: '澜岫精工科技有限公司', logo: '', entersize: '100-499人' },
+  { enterpriseId: 2, enterpriseName: '澜岫云启科技有限公司', logo: '/sample/ent-2.svg', entersize: '20-99人' },
+  { enterpriseId: 3, enterpriseName: '澜岫新材科技有限公司', logo: '/sample/ent-3.svg', entersize: '500-999人' },
+  { enterpriseId: 4, enterpriseName: '澜岫物流服务有限公司', logo: '/sample/ent-4.svg', entersize: '20-99人' },
+]
+
+// title, salary, education, work length, trade, category (first, second level), enterprise
+type Row = [string, string, string, string, string, string, string, number]
+
+/** Park 1's further positions: three pages of 20 with the two above. */
+const PARK1: Row[] = [
+  ['Java后端开发工程师', '05', '04', '04', '工业互联网', '01', '0101', 2],
+  ['前端开发工程师', '04', '04', '03', '工业互联网', '01', '0101', 2],
+  ['嵌入式硬件工程师', '05', '04', '04', '智能制造', '01', '0103', 1],
+  ['视觉算法工程师', '06', '05', '04', '智能制造', '01', '0104', 2],
+  ['自动化测试工程师', '04', '03', '03', '工业互联网', '01', '0102', 2],
+  ['装配普工', '02', '02', '01', '智能制造', '02', '0201', 1],
+  ['设备维修技师', '04', '03', '04', '智能制造', '02', '0202', 1],
+  ['质量检验员', '03', '03', '03', '新材料', '02', '0203', 3],
+  ['工艺工程师', '05', '04', '05', '新材料', '02', '0204', 3],
+  ['注塑操作工', '02', '01', '01', '新材料', '02', '0201', 3],
+  ['数控车床学徒', '02', '02', '02', '智能制造', '03', '0301', 1],
+  ['钳工', '03', '02', '04', '智能制造', '03', '0302', 1],
+  ['氩弧焊工', '04', '02', '04', '智能制造', '03', '0303', 1],
+  ['大客户销售经理', '05', '03', '04', '智能制造', '04', '0401', 1],
+  ['新媒体推广专员', '03', '03', '02', '企业服务', '04', '0402', 2],
+  ['客户服务专员', '02', '03', '02', '企业服务', '04', '0403', 4],
+  ['人事专员', '03', '04', '03', '企业服务', '05', '0501', 3],
+  ['行政助理', '02', '03', '02', '企业服务', '05', '0502', 2],
+  ['前台文员', '02', '03', '01', '企业服务', '05', '0503', 4],
+  ['成本会计', '04', '04', '04', '企业服务', '06', '0601', 3],
+  ['出纳', '03', '03', '02', '企业服务', '06', '0602', 4],
+  ['法务专员', '04', '04', '03', '企业服务', '06', '0603', 2],
+  ['仓库管理员', '03', '02', '03', '现代物流', '07', '0701', 4],
+  ['物流调度员', '03', '03', '03', '现代物流', '07', '0702', 4],
+  ['叉车司机', '03', '01', '03', '现代物流', '07', '0703', 4],
+  ['夜班保安', '02', '01', '01', '企业服务', '05', '0502', 4],
+  // A salary code that "MONEY_RANGE" lacks: the card shows no salary label.
+  ['储备干部', '99', '04', '01', '企业服务', '05', '0501', 3],
+]
+
+const PARK2: Row[] = [
+  ['电气工程师', '05', '04', '04', '智能制造', '02', '0202', 3],
+  ['实验室化验员', '03', '03', '02', '新材料', '02', '0203', 3],
+  ['物流专员', '03', '03', '02', '现代物流', '07', '0702', 4],
+]
 
 function seed(): Position[] {
   const common = {
@@ -39,6 +91,26 @@ function seed(): Position[] {
     parkName: '澜岫智造产业园',
     hrId: SAMPLE_HR_ID,
   }
+  const made = (id: number, parkId: string, parkName: string, r: Row): Position => {
+    const [title, salary, education, workYear, tradeName, one, two, ent] = r
+    const e = ENTERPRISES[ent - 1]
+    return {
+      ...common,
+      ...e,
+      id,
+      title,
+      salary,
+      education,
+      workYear,
+      tradeName,
+      oneLevelPostId: one,
+      twoLevelPostId: two,
+      parkId,
+      parkName,
+      positionDesc: `负责${title}岗位的日常工作，按时完成部门安排的任务。`,
+      positionRequire: '责任心强，服从安排，有相关经验者优先。',
+    }
+  }
   return [
     {
       ...common,
@@ -48,6 +120,8 @@ function seed(): Position[] {
       education: '03',
       workYear: '04',
       tradeName: '智能制造',
+      oneLevelPostId: '03',
+      twoLevelPostId: '0301',
       positionDesc: '负责数控机床的日常操作、首件检验与设备点检。',
       positionRequire: '能看懂机械图纸，有两年以上数控操作经验者优先。',
     },
@@ -59,10 +133,39 @@ function seed(): Position[] {
       education: '04',
       workYear: '04',
       tradeName: '工业互联网',
+      oneLevelPostId: '01',
+      twoLevelPostId: '0102',
       positionDesc: '编写测试用例，完成产线管理软件的功能与接口测试。',
       positionRequire: '本科及以上学历，熟悉常用测试工具。',
     },
+    // One enterprise row without its size: the card shows "暂无规模信息".
+    ...PARK1.map((r, i) => ({
+      ...made(3 + i, '1', '澜岫智造产业园', r),
+      ...(r[0] === '夜班保安' ? { entersize: '' } : {}),
+    })),
+    ...PARK2.map((r, i) => made(3 + PARK1.length + i, '2', '澜岫科创园', r)),
+    {
+      ...made(3 + PARK1.length + PARK2.length, '1', '澜岫智造产业园', [
+        '数控实训岗',
+        '02',
+        '03',
+        '01',
+        '智能制造',
+        '03',
+        '0301',
+        1,
+      ]),
+      positionType: 'training',
+    },
   ]
+}
+
+/** The first-level label of a position's category, as the job hall sends it in `tradeName`. */
+function categoryLabel(store: Store, code: string): string {
+  return (
+    dictTree(store).find((n) => n.dictCode === 'POSITION' && n.parentCode === '00' && n.itemCode === code)?.itemValue ??
+    ''
+  )
 }
 
 export function positions(store: Store): Position[] {
@@ -71,6 +174,37 @@ export function positions(store: Store): Position[] {
 
 export default function recruit() {
   const app = new Hono<Env>()
+
+  // Every filter is optional; `tradeName` matches the position's trade or its first-level category label.
+  app.get('/park/job-position/listJobPosition', requireUser(), (c) => {
+    const q = (k: string) => text(c.req.query(k))
+    const store = c.get('store')
+    const f = {
+      parkId: q('parkId'),
+      tradeName: q('tradeName'),
+      one: q('oneLevelPostId'),
+      two: q('twoLevelPostId'),
+      title: q('title'),
+      salary: q('salary'),
+      education: q('education'),
+      type: q('positionType'),
+      enterpriseId: q('enterpriseId'),
+    }
+    const rows = positions(store).filter(
+      (p) =>
+        (!f.parkId || p.parkId === f.parkId) &&
+        (!f.tradeName || p.tradeName.includes(f.tradeName) || categoryLabel(store, p.oneLevelPostId) === f.tradeName) &&
+        (!f.one || p.oneLevelPostId === f.one) &&
+        (!f.two || p.twoLevelPostId === f.two) &&
+        (!f.title || p.title.includes(f.title)) &&
+        (!f.salary || p.salary === f.salary) &&
+        (!f.education || p.education === f.education) &&
+        (!f.type || p.positionType === f.type) &&
+        (!f.enterpriseId || String(p.enterpriseId) === f.enterpriseId),
+    )
+    if (c.req.query('pageNum') === undefined) return c.json({ code: 200, msg: '查询成功', rows, total: rows.length })
+    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+  })
 
   app.get('/park/job-position/info/:id', requireUser(), (c) => {
     const id = Number(c.req.param('id'))

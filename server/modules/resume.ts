@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { fail, ok } from '../respond'
+import { body, fail, ok, text } from '../respond'
 
 export interface ResumeRecord {
   id: number
@@ -25,6 +25,8 @@ export interface ResumeRecord {
   workExperience: string
   projectExperience: string
   educationalExperience: string
+  attachmentResume?: string[]
+  attachmentWorks?: string[]
   [field: string]: unknown
 }
 
@@ -63,6 +65,8 @@ function seed(): ResumeRecord[] {
       ]),
       projectExperience: '[]',
       educationalExperience: '[]',
+      attachmentResume: [],
+      attachmentWorks: [],
     },
   ]
 }
@@ -71,8 +75,137 @@ export function resumes(store: Store): ResumeRecord[] {
   return area(store, 'resume', seed)
 }
 
+/** The fields a save may write; `id`, `userId`, `parkId` and the attachment are the server's. */
+const TEXT_FIELDS = [
+  'name',
+  'avatar',
+  'sex',
+  'birthday',
+  'nation',
+  'political',
+  'phone',
+  'email',
+  'wx',
+  'education',
+  'workYear',
+  'marriage',
+  'status',
+  'salary',
+  'tradeId',
+  'tradeName',
+  'oneLevelPostId',
+  'oneLevelPostName',
+  'twoLevelPostId',
+  'twoLevelPostName',
+  'workCityId',
+  'workCityName',
+  'workDistrictId',
+  'workDistrictName',
+  'personalAdvantages',
+  'homeAddress',
+  'interest',
+  'evalSelf',
+  'resumeName',
+  'expectedType',
+]
+const LISTS = ['workExperience', 'projectExperience', 'educationalExperience'] as const
+
+/** A list as JSON text of an array of objects; empty text is the empty list; anything else is refused. */
+function listText(v: unknown): string | null {
+  if (v === undefined || v === null || v === '') return '[]'
+  if (typeof v !== 'string') return null
+  try {
+    const list: unknown = JSON.parse(v)
+    return Array.isArray(list) && list.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
+      ? JSON.stringify(list)
+      : null
+  } catch {
+    return null
+  }
+}
+
+function jobStatusOf(v: unknown): number | '' | null {
+  if (v === undefined || v === null || v === '') return ''
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isInteger(n) && n >= 1 && n <= 4 ? n : null
+}
+
+function ownResume(store: Store, userId: number): ResumeRecord | undefined {
+  return resumes(store).find((r) => r.userId === userId)
+}
+
+/** The caller's résumé, made empty on first need. */
+function ownOrNew(store: Store, userId: number, parkId: string): ResumeRecord {
+  const found = ownResume(store, userId)
+  if (found) return found
+  const list = resumes(store)
+  const made: ResumeRecord = {
+    id: list.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+    userId,
+    parkId,
+    name: '',
+    avatar: '',
+    sex: '',
+    birthday: '',
+    phone: '',
+    email: '',
+    wx: '',
+    education: '',
+    workYear: '',
+    jobStatus: 0,
+    status: '',
+    salary: '',
+    twoLevelPostId: '',
+    twoLevelPostName: '',
+    workExperience: '[]',
+    projectExperience: '[]',
+    educationalExperience: '[]',
+    attachmentResume: [],
+    attachmentWorks: [],
+  }
+  list.push(made)
+  return made
+}
+
 export default function resume() {
   const app = new Hono<Env>()
+
+  // The caller's own résumé; a user without one gets 200 without data.
+  app.get('/system/resume/getResumeInfo', requireUser(), (c) => {
+    const r = ownResume(c.get('store'), c.get('user').userId)
+    return r ? ok(c, { ...r, jobStatus: r.jobStatus || '' }) : ok(c)
+  })
+
+  // Saves the caller's résumé whatever `id` the body names; the first save makes it.
+  app.post('/system/resume/updateResume', requireUser(), async (c) => {
+    const b = await body(c)
+    const lists: Partial<Record<(typeof LISTS)[number], string>> = {}
+    for (const k of LISTS) {
+      const t = listText(b[k])
+      if (t === null) return fail(c, '经历格式不正确')
+      lists[k] = t
+    }
+    const jobStatus = jobStatusOf(b.jobStatus)
+    if (jobStatus === null) return fail(c, '求职状态不正确')
+    const user = c.get('user')
+    const r = ownOrNew(c.get('store'), user.userId, user.parkId ?? '')
+    for (const k of TEXT_FIELDS) if (k in b) r[k] = text(b[k])
+    Object.assign(r, lists)
+    r.jobStatus = jobStatus === '' ? 0 : jobStatus
+    if (Array.isArray(b.attachmentWorks)) r.attachmentWorks = b.attachmentWorks.map(text)
+    return ok(c)
+  })
+
+  // Registers stored uploads as the caller's attached document.
+  app.post('/system/resume/insertFileAttachment', requireUser(), async (c) => {
+    const b = await body(c)
+    const names = Array.isArray(b.attachmentResume) ? b.attachmentResume.map(text) : []
+    const store = c.get('store')
+    if (!names.length || names.some((n) => !store.uploads.has(n))) return fail(c, '附件不存在，请重新上传')
+    const user = c.get('user')
+    ownOrNew(store, user.userId, user.parkId ?? '').attachmentResume = names
+    return ok(c)
+  })
 
   app.get('/system/resume/getResumeDetailInfo/:id', requireUser(), (c) => {
     const id = Number(c.req.param('id'))

@@ -1,7 +1,7 @@
 // The park's news. These requests go straight to the backend, outside apiRequest: no loading
 // indicator and no sign-in page on 401; the pages decide on the code themselves.
 import { request } from '@/platform/http'
-import { baseURL } from '@/app/settings'
+import { baseURL, timeout } from '@/app/settings'
 import { storage } from '@/app/storageKeys'
 import type { ApiResponse, PageResponse } from '@/app/request'
 
@@ -28,7 +28,7 @@ function headers(): Record<string, string> {
 
 /** The body when it is an object; null for anything else. */
 async function direct<T>(url: string, data: Record<string, unknown>): Promise<T | null> {
-  const answer = await request({ url: baseURL + url, data, header: headers() })
+  const answer = await request({ url: baseURL + url, data, header: headers(), timeout })
   const body = answer.data
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as T) : null
 }

@@ -32,7 +32,10 @@ const SIGN_IN = 'pages/login/login'
 let signInOnItsWay = false
 const pendingSignIns = new Set<ReturnType<typeof setTimeout>>()
 
-function scheduleSignIn(): void {
+function scheduleSignIn(token: string | undefined): void {
+  // The dead token goes at once, so back from the sign-in page does not ask with it again;
+  // a token stored meanwhile by a new sign-in stays.
+  if (token !== undefined && storage.toke.get() === token) storage.toke.remove()
   const timer = setTimeout(() => {
     pendingSignIns.delete(timer)
     // One expired session answers every request of a page with 401: open one sign-in page.
@@ -73,7 +76,7 @@ export function apiRequest<T = ApiResponse>(opts: ApiRequestOptions): Promise<T>
       hideLoading()
       const body = answer.data
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw undefined
-      if ((body as { code?: unknown }).code === 401) scheduleSignIn()
+      if ((body as { code?: unknown }).code === 401) scheduleSignIn(sentToken(opts.header))
       return body as T
     },
     () => {
@@ -81,6 +84,19 @@ export function apiRequest<T = ApiResponse>(opts: ApiRequestOptions): Promise<T>
       throw undefined
     },
   )
+}
+
+function sentToken(header: Record<string, string> | undefined): string | undefined {
+  const k = Object.keys(header ?? {}).find((h) => h.toLowerCase() === 'authorization')
+  return k ? header![k] : undefined
+}
+
+/**
+ * Whether a page shows its own failure (modal, toast, error line) for an answer of apiRequest.
+ * Not for code 401: the sign-in page is opening, and a message over it would only confuse.
+ */
+export function showsOwnFailure(res: { code?: unknown } | null | undefined): boolean {
+  return res?.code !== 401
 }
 
 export function noHeader(): Record<string, string> {

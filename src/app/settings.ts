@@ -17,6 +17,9 @@ export function socketUrlOf(base: string): string {
 
 export const WebSocketUrl: string = socketUrlOf(baseURL)
 
+/** `openId` of the takeout pay call; empty unless a build sets it. */
+export const payOpenId: string = import.meta.env.VITE_PAY_OPEN_ID ?? ''
+
 /** Time-out of every request sent through apiRequest. */
 export const timeout = 30_000
 
@@ -24,3 +27,9 @@ export const appName = '澜岫园灵通'
 export const appVersion = { name: '1.0.7', code: 107 }
 export const appDescription =
   '园灵通园区智慧服务平台，园区信息全息联动、生产生活全配套、政策信息覆盖，切实提高园区管理效率。'
+
+/** The id by which WeChat knows the payment mini program, one for every paying page. */
+export const payAppletId: string = import.meta.env.VITE_PAY_APPLET_ID || 'wxparkpay0000001'
+
+/** The city's housing provident fund management centre, the fourth tab of the housing list. */
+export const housingFundCentreName = '澜岫市住房公积金管理中心'

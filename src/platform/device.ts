@@ -28,6 +28,51 @@ export function openWebPage(url: string): boolean {
   return true
 }
 
+/** A tab opened during a tap, pointed at its address once that is known. */
+export interface ReservedPage {
+  point(url: string): boolean
+  close(): void
+}
+
+/**
+ * Opens an empty tab now, while the tap that asked for it is still running: phone browsers
+ * block a window opened later, after an answer has come back. Null when the browser refused.
+ */
+export function reserveWebPage(): ReservedPage | null {
+  let tab: Window | null
+  try {
+    tab = window.open('about:blank', '_blank')
+  } catch {
+    tab = null
+  }
+  if (!tab) return null
+  try {
+    // The page it will show must not reach back into the app.
+    tab.opener = null
+  } catch {
+    /* some browsers forbid it; the tab stays usable */
+  }
+  const opened = tab
+  return {
+    point(url: string) {
+      if (!isWebUrl(url)) return false
+      try {
+        opened.location.replace(url)
+        return true
+      } catch {
+        return false
+      }
+    },
+    close() {
+      try {
+        opened.close()
+      } catch {
+        /* already gone */
+      }
+    },
+  }
+}
+
 export function isWebUrl(url: string): boolean {
   try {
     const u = new URL(url)
@@ -39,7 +84,8 @@ export function isWebUrl(url: string): boolean {
 
 export interface ShareService {
   id: string
-  launchMiniProgram(opts: { id: string; path: string; type: number }): Promise<void>
+  /** Resolves when the launch reports success, rejects when it reports failure. */
+  launchMiniProgram(opts: { id: string; path: string; type: number | '' }): Promise<void>
 }
 
 /** A browser has no share services; callers fall back on an empty list. */

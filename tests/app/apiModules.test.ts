@@ -4,6 +4,9 @@ import * as common from '@/api/common'
 import * as enterprise from '@/api/enterprise'
 import * as park from '@/api/park'
 import * as property from '@/api/property'
+import * as jobDict from '@/api/jobDict'
+import * as recruit from '@/api/recruit'
+import * as resume from '@/api/resume'
 import { mountPage, sent } from '../harness'
 
 const JSON_HEADERS = { 'content-type': 'application/json', 'x-requested-with': 'XMLHttpRequest' }
@@ -322,6 +325,142 @@ describe('API functions send what the backend expects', () => {
       '/visit/enterpriseVisit',
       STORED,
       { visitorName: '李' },
+    ],
+    [
+      'menu without a keyword sends an empty itemValue',
+      () => jobDict.menu('POSITION', '00', '1'),
+      'GET',
+      '/park/job-position/position-dict-tree?dictCode=POSITION&parentCode=00&inUse=1&itemValue=',
+      STORED,
+      undefined,
+    ],
+    [
+      'menu with a keyword',
+      () => jobDict.menu('POSITION', '12', '1', '开发&'),
+      'GET',
+      '/park/job-position/position-dict-tree?dictCode=POSITION&parentCode=12&inUse=1&itemValue=%E5%BC%80%E5%8F%91%26',
+      STORED,
+      undefined,
+    ],
+    [
+      'shopShopInfoGetShopDict',
+      () => jobDict.shopShopInfoGetShopDict({ dictCode: 'WM_GATEGROY', parentCode: '00', inUse: '1' }),
+      'GET',
+      '/shop/shopInfo/getShopDict?dictCode=WM_GATEGROY&parentCode=00&inUse=1',
+      STORED,
+      undefined,
+    ],
+    [
+      'listParkResume',
+      () =>
+        jobDict.listParkResume({
+          pageNum: 1,
+          pageSize: 20,
+          twoLevelPostId: '01',
+          salary: '5-8千',
+          education: '03',
+          name: '吴',
+        }),
+      'GET',
+      '/system/resume/listParkResume?pageNum=1&pageSize=20&twoLevelPostId=01&salary=5-8%E5%8D%83&education=03&name=%E5%90%B4',
+      STORED,
+      undefined,
+    ],
+    [
+      'getResumeDetailInfo encodes the id',
+      () => jobDict.getResumeDetailInfo('1/2'),
+      'GET',
+      '/system/resume/getResumeDetailInfo/1%2F2',
+      STORED,
+      undefined,
+    ],
+    [
+      'listJobPosition takes the stored park and an empty positionType',
+      () => recruit.listJobPosition({ title: '工' }),
+      'GET',
+      '/park/job-position/listJobPosition?parkId=2&title=%E5%B7%A5&positionType=',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'hrInfo encodes the id',
+      () => recruit.hrInfo('a b'),
+      'GET',
+      '/park/job/hr/info/a%20b',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'getHR',
+      () => recruit.getHR(),
+      'GET',
+      '/park/job-position/getHRPositionList',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'parkDeliverAddResumeDeliver',
+      () => recruit.parkDeliverAddResumeDeliver({ positionId: 3, userId: 105 }),
+      'POST',
+      '/park/deliver/addResumeDeliver',
+      { ...STORED, ...JSON_HEADERS },
+      { positionId: 3, userId: 105 },
+    ],
+    [
+      'Deliver',
+      () => recruit.Deliver(3),
+      'POST',
+      '/park/deliver/addResumeDeliver',
+      { ...STORED, ...JSON_HEADERS },
+      { positionId: 3 },
+    ],
+    [
+      'parkDeliverGetResumePositionList',
+      () => recruit.parkDeliverGetResumePositionList({ pageNum: 2, pageSize: 20 }),
+      'GET',
+      '/park/deliver/getResumePositionList?pageNum=2&pageSize=20',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'the own résumé through recruit sends the token alone',
+      () => recruit.systemResumeGetResumeInfo(),
+      'GET',
+      '/system/resume/getResumeInfo',
+      STORED,
+      undefined,
+    ],
+    [
+      'getResumeInfoe',
+      () => resume.getResumeInfoe(),
+      'GET',
+      '/system/resume/getResumeInfo',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'updateResume sends the record as the body',
+      () => resume.updateResume({ resumeInfo: { id: '', name: '陈', workExperience: '[]' } }),
+      'POST',
+      '/system/resume/updateResume',
+      { ...STORED, ...JSON_HEADERS },
+      { id: '', name: '陈', workExperience: '[]' },
+    ],
+    [
+      'uploadResume',
+      () => resume.uploadResume(['/profile/upload/a.pdf'], 7),
+      'POST',
+      '/system/resume/insertFileAttachment',
+      STORED,
+      { id: 7, attachmentResume: ['/profile/upload/a.pdf'] },
+    ],
+    [
+      'verifyCode',
+      () => resume.verifyCode('139', '12'),
+      'GET',
+      '/verifyCaptchaCode?phonenumber=139&code=12',
+      STORED,
+      undefined,
     ],
     [
       'appCategoryList',

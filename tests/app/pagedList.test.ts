@@ -129,6 +129,101 @@ describe('paged list', () => {
     expect(list.loading.value).toBe(false)
   })
 
+  // Each step is one page asked: ok answers it, fail refuses it, none leaves it unanswered.
+  type Step = 'reload' | 'bottom' | 'pull'
+  it.each<[string, [Step, 'ok' | 'fail' | 'none' | 'pending'][], string, number[], boolean, number[]]>([
+    // name, steps, status, rows, end line at one more bottom, pages asked
+    ['first page on its way', [['reload', 'pending']], 'loading', [], false, [1]],
+    [
+      'first page refused',
+      [
+        ['reload', 'fail'],
+        ['bottom', 'ok'],
+      ],
+      'done',
+      [1, 2],
+      false,
+      [1, 1],
+    ],
+    ['first page unanswered', [['reload', 'none']], 'failed', [], false, [1]],
+    ['an empty list', [['reload', 'ok']], 'done', [], true, [1]],
+    [
+      'the last page answered',
+      [
+        ['reload', 'ok'],
+        ['bottom', 'ok'],
+        ['bottom', 'ok'],
+      ],
+      'done',
+      [1, 2, 3, 4, 5],
+      true,
+      [1, 2, 3],
+    ],
+    [
+      'page 2 refused, then asked again',
+      [
+        ['reload', 'ok'],
+        ['bottom', 'fail'],
+        ['bottom', 'ok'],
+      ],
+      'done',
+      [1, 2, 3, 4],
+      false,
+      [1, 2, 2],
+    ],
+    [
+      'page 2 refused',
+      [
+        ['reload', 'ok'],
+        ['bottom', 'fail'],
+      ],
+      'failed',
+      [1, 2],
+      false,
+      [1, 2],
+    ],
+    [
+      'a refused pull-down',
+      [
+        ['reload', 'ok'],
+        ['pull', 'fail'],
+      ],
+      'failed',
+      [1, 2],
+      false,
+      [1, 1],
+    ],
+  ])('%s', async (name, steps, status, shown, end, askedPages) => {
+    const asked: number[] = []
+    const total = name === 'an empty list' ? 0 : 5
+    let answer: 'ok' | 'fail' | 'none' | 'pending' = 'ok'
+    const list = createPagedList<number>(
+      (q) => {
+        const num = Number(q.pageNum)
+        asked.push(num)
+        if (answer === 'pending') return new Promise(() => undefined)
+        if (answer === 'none') return Promise.reject(undefined)
+        if (answer === 'fail') return Promise.resolve({ code: 500, msg: '查询失败' })
+        const rows = [num * 2 - 1, num * 2].filter((n) => n <= total)
+        return Promise.resolve({ code: 200, rows, total })
+      },
+      { pageSize: () => 2 },
+    )
+    for (const [step, a] of steps) {
+      answer = a
+      const p = step === 'bottom' ? list.loadMore() : list.reload({ keepRows: step === 'pull' })
+      if (a !== 'pending') await p
+    }
+    expect(list.status.value).toBe(status)
+    expect(list.loading.value).toBe(status === 'loading')
+    expect(list.rows.value).toEqual(shown)
+    expect(asked).toEqual(askedPages)
+    // Reaching the bottom once more: the end line only follows an answer that left no page.
+    answer = 'fail'
+    if (status !== 'loading') await list.loadMore()
+    expect(list.finished.value).toBe(end)
+  })
+
   it('stays as it was when no answer comes', async () => {
     const list = createPagedList<number>(() => Promise.reject(undefined))
     await list.reload()

@@ -1,5 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { apiRequest, withToken, withTokenJson } from '@/app/request'
+import { apiRequest, showsOwnFailure, withToken, withTokenJson } from '@/app/request'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateBack } from '@/platform/container'
+import { parkJournalismList } from '@/api/journalism'
+import { listParkDirect } from '@/api/parkDirect'
 import { loading } from '@/platform/ui'
 import { baseURL, socketUrlOf, WebSocketUrl } from '@/app/settings'
 import { mountPage, override, requestsTo, settle, stackPaths, toastText } from '../harness'
@@ -56,6 +60,51 @@ describe('apiRequest', () => {
     await apiRequest({ url: '/me' })
     await settle(300)
     expect(stackPaths()).toEqual(['public/customNavbar', 'pages/login/login'])
+  })
+
+  it('removes the dead token, so back from the sign-in page asks nothing and opens no second one', async () => {
+    override('GET', '/me', (req) => ({ body: req.headers.authorization ? { code: 401 } : { code: 200 } }))
+    await apiRequest({ url: '/me', header: withToken() })
+    expect(getStorageSync('toke')).toBe('')
+    await settle(300)
+    await navigateBack()
+    await settle(1000)
+    await apiRequest({ url: '/me', header: withToken() })
+    await settle(1000)
+    expect(stackPaths()).toEqual(['public/customNavbar'])
+  })
+
+  it('keeps a token stored by a new sign-in while the old one was refused', async () => {
+    override('GET', '/me', { body: { code: 401 } })
+    const late = apiRequest({ url: '/me', header: withToken() })
+    setStorageSync('toke', 'tok-2')
+    await late
+    expect(getStorageSync('toke')).toBe('tok-2')
+  })
+
+  it.each([
+    [{ code: 401, msg: '认证失败' }, false],
+    [{ code: 500, msg: '服务器内部错误' }, true],
+    [{ code: '401' }, true],
+    [{ code: 203 }, true],
+  ])('a page shows its own failure for %j: %s', (res, shows) => {
+    expect(showsOwnFailure(res)).toBe(shows)
+  })
+
+  it.each([
+    ['the news list', '/park/journalism/list', () => parkJournalismList({ pageNum: 1, pageSize: 10 })],
+    ['the park list', '/park/listPark', () => listParkDirect()],
+  ])('gives up on %s after 30000 ms with no answer', async (_name, path, call) => {
+    override('GET', path, 'no-answer')
+    let outcome = 'pending'
+    call().then(
+      () => (outcome = 'resolved'),
+      () => (outcome = 'rejected'),
+    )
+    await settle(29_999)
+    expect(outcome).toBe('pending')
+    await settle(1)
+    expect(outcome).toBe('rejected')
   })
 
   it('leaves the text "401" to the page', async () => {

@@ -137,6 +137,21 @@ describe('policy list', () => {
     expect(state.stack[1].query).toEqual({ id: '202' })
   })
 
+  it.each([
+    ['refused', { body: { code: 500, msg: '查询失败' } }],
+    ['unanswered', 'no-answer' as const],
+  ])('shows no end line or empty state when the first page is %s, and asks again at the bottom', async (_n, o) => {
+    await open('/pages/index/parkPolicy', () => override('GET', '/park/noticeInfo/listNoticeInfo', o))
+    await settle(30_000)
+    await reachBottom()
+    await settle(30_000)
+    expect(screenText()).not.toContain('无更多数据~')
+    expect(screenText()).not.toContain('已经到底了~')
+    override('GET', '/park/noticeInfo/listNoticeInfo', { body: { code: 200, rows: [], total: 0 } })
+    await reachBottom()
+    expect(screenText()).toContain('无更多数据~')
+  })
+
   it('shows the dictionary’s refusal in a modal and the empty state when nothing matches', async () => {
     await open('/pages/index/parkPolicy', () => {
       override('GET', '/system/dict/data/list', { body: { code: 500, msg: '字典服务异常' } })

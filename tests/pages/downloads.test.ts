@@ -121,6 +121,23 @@ describe('file downloads: the list', () => {
     expect(document.querySelector('.empty img')).not.toBeNull()
   })
 
+  it('keeps its rows and shows no end line when page 2 is refused, then asks page 2 again', async () => {
+    pagedFiles({ '': 45 })
+    await openPage()
+    const refuse = { body: { code: 500, msg: '查询失败' } }
+    const pagesAsked = () => requestsTo(LIST).map((r) => r.query.pageNum)
+    override('GET', LIST, refuse)
+    await reachBottom()
+    await reachBottom()
+    expect(names()).toHaveLength(20)
+    expect(screenText()).not.toContain('已经到底了~')
+    expect(screenText()).not.toContain('暂无更多数据~')
+    pagedFiles({ '': 45 })
+    await reachBottom()
+    expect(names()).toHaveLength(40)
+    expect(pagesAsked()).toEqual(['1', '2', '2', '2'])
+  })
+
   it('keeps only the "全部" list and no tabs when the dictionary is refused', async () => {
     override('GET', DICT, { body: { code: 500, msg: '字典查询失败' } })
     await openPage()

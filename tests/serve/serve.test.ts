@@ -152,6 +152,13 @@ describe('park-services tab', () => {
     expect(groupsOnScreen()).toEqual(before)
   })
 
+  it('shows no modal of its own over the sign-in page that a 401 opens', async () => {
+    await openServe({ menu: { code: 401, msg: '认证失败，无法访问系统资源' } })
+    await settle(300)
+    expect(stackPaths()).toEqual(['pages/serve/serve', 'pages/login/login'])
+    expect(modal()).toBeNull()
+  })
+
   it('stays empty when the profile gets no answer, until a pull-down builds the menu without a role', async () => {
     await openServe({ profile: 'no-answer' })
     await settle(30_000)

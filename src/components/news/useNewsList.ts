@@ -33,8 +33,8 @@ export function useNewsList(filters: () => { parkId?: string; title?: string }) 
   onLoad(() => void reload())
   onReachBottom(() => {
     if (list.loading.value) return
-    if (list.pageNum.value < list.pages.value) void list.loadMore()
-    else showToast({ title: '已加载全部', icon: 'none' })
+    if (list.status.value === 'failed' || list.pageNum.value < list.pages.value) void list.loadMore()
+    else if (list.status.value === 'done') showToast({ title: '已加载全部', icon: 'none' })
   })
 
   const newsList = computed(() => list.rows.value.filter((a): a is NewsArticle => typeof a === 'object' && a !== null))

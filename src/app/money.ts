@@ -1,0 +1,156 @@
+// Money as integer cents (fen). The server sends yuan as numbers or texts; a yuan float summed or
+// multiplied goes wrong (0.1 + 0.2), so every amount is read from its decimal digits into cents
+// once, computed on as integers, and written back as text or yuan only at the edge.
+
+/** A whole number of cents. */
+export type Cents = number
+
+interface Decimal {
+  negative: boolean
+  /** All digits, without the point. */
+  digits: string
+  /** How many of the digits stand after the point (may be negative: trailing zeros). */
+  scale: number
+}
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
+/** The decimal digits of a number or a text as written, or null when it is not a number. */
+function readDecimal(value: unknown): Decimal | null {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    // The shortest text that reads back as this number: 1.005 stays "1.005".
+    text = String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return null
+  }
+  const m = DECIMAL.exec(text)
+  if (!m) return null
+  const whole = m[2] ?? ''
+  const frac = m[3] ?? ''
+  if (whole === '' && frac === '') return null
+  const exp = m[4] ? Number(m[4]) : 0
+  if (!Number.isSafeInteger(exp) || Math.abs(exp) > 400) return null
+  return { negative: m[1] === '-', digits: (whole + frac).replace(/^0+(?=\d)/, ''), scale: frac.length - exp }
+}
+
+/** The value of `d` times 10^shift, rounded half away from zero to a whole number. */
+function shiftRound(d: Decimal, shift: number): bigint {
+  const scale = d.scale - shift
+  let n: bigint
+  if (scale <= 0) {
+    n = BigInt(d.digits + '0'.repeat(-scale))
+  } else {
+    const padded = d.digits.padStart(scale + 1, '0')
+    const whole = BigInt(padded.slice(0, padded.length - scale))
+    const firstDropped = padded.charCodeAt(padded.length - scale) - 48
+    n = firstDropped >= 5 ? whole + 1n : whole
+  }
+  return d.negative ? -n : n
+}
+
+function toSafe(n: bigint): number {
+  const v = Number(n)
+  return Number.isSafeInteger(v) ? v : 0
+}
+
+/** Cents of a yuan amount given as a number or a text, half up; absent, "" or not a number: 0. */
+export function toCents(yuan: unknown): Cents {
+  const d = readDecimal(yuan)
+  return d ? toSafe(shiftRound(d, 2)) || 0 : 0
+}
+
+/** A count (quantity) from a number or a text; anything else is 0. */
+export function toCount(value: unknown): number {
+  const d = readDecimal(value)
+  if (!d) return 0
+  const n = toSafe(shiftRound(d, 0))
+  return n || 0
+}
+
+/** The sum of any number of amounts in cents, exact. */
+export function addCents(...amounts: Cents[]): Cents {
+  return amounts.reduce((sum, a) => sum + (Number.isSafeInteger(a) ? a : 0), 0)
+}
+
+/** An amount times a whole count (a unit price times a quantity). */
+export function timesCount(amount: Cents, count: unknown): Cents {
+  return amount * toCount(count)
+}
+
+/** An amount times a fraction given in yuan style (0.85 for 85 %), rounded half up to the cent. */
+export function timesFraction(amount: Cents, fraction: unknown): Cents {
+  const d = readDecimal(fraction)
+  if (!d || !Number.isSafeInteger(amount)) return 0
+  // amount × digits / 10^scale, all in integers.
+  const product: Decimal = {
+    negative: d.negative !== amount < 0,
+    digits: (BigInt(Math.abs(amount)) * BigInt(d.digits)).toString(),
+    scale: d.scale,
+  }
+  return toSafe(shiftRound(product, 0)) || 0
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`. */
+export function compareCents(a: Cents, b: Cents): -1 | 0 | 1 {
+  return a < b ? -1 : a > b ? 1 : 0
+}
+
+/** The sum of price × quantity over lines, each price read from its yuan value. */
+export function linesTotal<T>(
+  lines: readonly T[] | null | undefined,
+  price: (line: T) => unknown,
+  count: (line: T) => unknown,
+): Cents {
+  if (!Array.isArray(lines)) return 0
+  return addCents(...lines.map((l) => (l ? timesCount(toCents(price(l)), count(l)) : 0)))
+}
+
+function digitsOf(amount: Cents): { sign: string; whole: string; frac: string } {
+  const safe = Number.isSafeInteger(amount) ? amount : 0
+  const abs = String(Math.abs(safe)).padStart(3, '0')
+  return { sign: safe < 0 ? '-' : '', whole: abs.slice(0, -2).replace(/^0+(?=\d)/, ''), frac: abs.slice(-2) }
+}
+
+/** Yuan with two decimals: 1250 → "12.50". */
+export function formatCents(amount: Cents): string {
+  const { sign, whole, frac } = digitsOf(amount)
+  return `${sign}${whole}.${frac}`
+}
+
+/** Yuan without trailing zeros: 1250 → "12.5", 1200 → "12". */
+export function plainCents(amount: Cents): string {
+  const { sign, whole, frac } = digitsOf(amount)
+  const f = frac.replace(/0+$/, '')
+  return `${sign}${whole}${f ? '.' + f : ''}`
+}
+
+/** Yuan as a number for a request body, exact to the cent (1250 → 12.5). */
+export function centsToYuan(amount: Cents): number {
+  return Number(plainCents(amount))
+}
+
+/** A yuan amount as sent or received, shown with two decimals ("12.50"); not a number: "0.00". */
+export function yuan(value: unknown): string {
+  return formatCents(toCents(value))
+}
+
+/** The "折" figure of a fraction: ten times it, on its digits (0.85 → "8.5", 0.8 → "8"); not a number: "". */
+export function discountFigure(fraction: unknown): string {
+  const d = readDecimal(fraction)
+  if (!d) return ''
+  const scale = d.scale - 1
+  let text: string
+  if (scale <= 0) {
+    text = d.digits + '0'.repeat(-scale)
+  } else {
+    const padded = d.digits.padStart(scale + 1, '0')
+    const frac = padded.slice(-scale).replace(/0+$/, '')
+    text = padded.slice(0, -scale) + (frac ? '.' + frac : '')
+  }
+  text = text.replace(/^0+(?=\d)/, '')
+  return (d.negative && /[1-9]/.test(text) ? '-' : '') + text
+}

@@ -1,0 +1,45 @@
+// Rules of the shop records that several pages share: opening hours, price steps, the shop phone.
+import { toCents, toCount, type Cents } from '@/app/money'
+import type { PriceTier } from '@/api/shop'
+
+const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2}))?$/
+
+/** A time of day ("HH:mm", seconds allowed) on the day of `now`, or null when it is not one. */
+function onDayOf(now: Date, time: unknown): Date | null {
+  if (typeof time !== 'string') return null
+  const m = TIME_OF_DAY.exec(time.trim())
+  if (!m) return null
+  const [h, min, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)]
+  if (h > 23 || min > 59 || s > 59) return null
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, min, s)
+}
+
+/**
+ * Whether a shop is open at `now`: strictly between today's start and end. Hours past midnight
+ * (end before start), equal hours and missing or unreadable hours count as closed.
+ */
+export function isShopOpen(hours: { startTime?: unknown; endTime?: unknown } | null | undefined, now: Date): boolean {
+  const start = onDayOf(now, hours?.startTime)
+  const end = onDayOf(now, hours?.endTime)
+  if (!start || !end) return false
+  const t = now.getTime()
+  return start.getTime() < t && t < end.getTime()
+}
+
+/** The unit price for a quantity: the last step (in list order) whose minCount it reaches; below every step 0. */
+export function tierPrice(priceList: readonly PriceTier[] | null | undefined, quantity: unknown): Cents {
+  if (!Array.isArray(priceList)) return 0
+  const q = toCount(quantity)
+  let price: Cents = 0
+  for (const step of priceList) {
+    if (step && toCount(step.minCount) <= q) price = toCents(step.price)
+  }
+  return price
+}
+
+/** An eleven-digit phone as its first three digits, "****" and its last four; other texts unchanged. */
+export function maskPhone(phone: unknown): string {
+  if (typeof phone === 'number') phone = String(phone)
+  if (typeof phone !== 'string') return ''
+  return /^\d{11}$/.test(phone) ? phone.slice(0, 3) + '****' + phone.slice(-4) : phone
+}
