@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import type { StorageValue } from '@/platform/storage'
 import {
   modal,
   mountPage,
@@ -29,7 +30,11 @@ const FORM = '/pagesc/user/propertyWarranty?estateType=3' as const
 
 async function openForm(phone = '13800000001', url: `/pagesc/user/propertyWarranty?${string}` = FORM) {
   const s = signedIn(phone)
-  const m = await mountPage(url, { store: s.store, storage: s.storage, below: ['/pages/serve/serve'] })
+  const m = await mountPage(url, {
+    store: s.store,
+    storage: s.storage as Record<string, StorageValue>,
+    below: ['/pages/serve/serve'],
+  })
   await settle()
   return { ...m, store: s.store }
 }
