@@ -6,6 +6,8 @@ export interface SeedUser {
   userType: string
   parkId: string | null
   roles: string[]
+  /** The WeChat account bound to it, if any. */
+  wxOpenId?: string
 }
 
 /** Every sample account shares this password (stand-in only; see README). */
@@ -51,6 +53,7 @@ export const seedUsers: SeedUser[] = [
     userType: '00',
     parkId: '2',
     roles: ['maintainer'],
+    wxOpenId: 'oWx-bound',
   },
   { phonenumber: '13800000006', password: SAMPLE_PASSWORD, nickName: '吴访客', userType: '00', parkId: '2', roles: [] },
   {

@@ -81,7 +81,7 @@ function toUser(s: SeedUser, i: number): User {
     parkId: s.parkId,
     roles: s.roles.map((roleKey, j) => ({ roleId: j + 1, roleName: roleKey, roleKey })),
     passwordHash: hashPassword(s.password),
-    wxOpenId: null,
+    wxOpenId: s.wxOpenId ?? null,
     createTime: '2026-01-05 09:00:00',
   }
 }

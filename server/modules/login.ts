@@ -1,4 +1,5 @@
-// Accounts: number check, SMS codes, registration, password sign-in and recovery, the bound park.
+// Accounts: number check, SMS codes, registration, password sign-in and recovery, the bound park,
+// and the WeChat sign-in and binding.
 import { Hono, type Context } from 'hono'
 import { randomInt } from 'node:crypto'
 import { requireUser, currentUser, type Env } from '../auth'
@@ -112,6 +113,8 @@ export default function login() {
     const password = typeof b.password === 'string' ? b.password : ''
     if (!PHONE.test(phone)) return fail(c, '手机号格式不正确')
     if (userOfPhone(store, phone)) return fail(c, '该手机号已注册')
+    const weChat = b.wxCode === undefined ? null : weChatToBind(store, text(b.wxCode))
+    if (typeof weChat === 'string') return fail(c, weChat)
     const problem = checkCode(store, phone, code) ?? passwordProblem(password)
     if (problem) return fail(c, problem)
     loginArea(store).codes.delete(phone)
@@ -131,6 +134,7 @@ export default function login() {
       wxOpenId: null,
       createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     })
+    if (weChat) bindWeChat(store, weChat, store.users[store.users.length - 1])
     return ok(c, undefined, { msg: '注册成功' })
   })
 
@@ -184,5 +188,148 @@ export default function login() {
     return ok(c, undefined, { msg: '退出成功' })
   })
 
+  weChatRoutes(app)
   return app
+}
+
+// WeChat sign-in. The stand-in reaches no WeChat: a login code is "wx-<user>-<n>", <user> naming
+// a WeChat account of the sample data, and each code is accepted once.
+export const OPENID_LIFETIME_MS = 10 * 60_000
+
+/** WeChat accounts known by their number only: the server offers the sign-in by number alone. */
+const WECHAT_NUMBERS: Record<string, string> = { phone: '13800000003' }
+
+interface WeChatArea {
+  usedCodes: Set<string>
+  /** When each openid was last handed out by "/wxLogin". */
+  issued: Map<string, number>
+}
+
+export function weChatArea(store: Store): WeChatArea {
+  return area(store, 'wechat', () => ({ usedCodes: new Set<string>(), issued: new Map<string, number>() }))
+}
+
+export function openIdOf(weChatUser: string): string {
+  return 'oWx-' + weChatUser
+}
+
+interface WeChatCode {
+  code: string
+  user: string
+  openid: string
+}
+
+/** The WeChat account a fresh login code stands for, or null for an unknown or used code. */
+function weChatOfCode(store: Store, code: string): WeChatCode | null {
+  const m = /^wx-([a-z0-9]+)-(\d+)$/i.exec(code)
+  if (!m || weChatArea(store).usedCodes.has(code)) return null
+  const user = m[1].toLowerCase()
+  if (!(user in WECHAT_NUMBERS) && user !== 'bound' && !/^(new|lapsed|half)/.test(user)) return null
+  return { code, user, openid: openIdOf(user) }
+}
+
+function accountOfWeChat(store: Store, openid: string): User | undefined {
+  return store.users.find((u) => u.wxOpenId === openid)
+}
+
+/** The WeChat account of a code that may be bound to an account, or the reason it may not. */
+function weChatToBind(store: Store, code: string): WeChatCode | string {
+  const wx = weChatOfCode(store, code)
+  if (!wx) return '微信授权失败，请重试'
+  if (accountOfWeChat(store, wx.openid)) return '该微信已绑定其他账号'
+  return wx
+}
+
+function bindWeChat(store: Store, wx: WeChatCode, user: User): void {
+  weChatArea(store).usedCodes.add(wx.code)
+  user.wxOpenId = wx.openid
+}
+
+function weChatRoutes(app: Hono<Env>): void {
+  app.post('/wxLogin', async (c) => {
+    const store = c.get('store')
+    const wx = weChatOfCode(store, text((await body(c)).code))
+    if (!wx) return fail(c, '微信登录失败')
+    const w = weChatArea(store)
+    w.usedCodes.add(wx.code)
+    let account = accountOfWeChat(store, wx.openid)
+    if (!account && wx.user.startsWith('half')) {
+      // This WeChat user signed up through WeChat alone: an account with no number and no park.
+      account = {
+        userId: store.nextUserId++,
+        userName: '',
+        nickName: '微信用户',
+        phonenumber: '',
+        avatar: '',
+        sex: '0',
+        email: '',
+        userType: '00',
+        parkId: null,
+        roles: [],
+        passwordHash: '',
+        wxOpenId: wx.openid,
+        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      }
+      store.users.push(account)
+    }
+    if (account?.phonenumber) {
+      return ok(c, undefined, { msg: '登录成功', token: issueToken(store, account.userId) })
+    }
+    if (account) {
+      w.issued.set(wx.openid, Date.now())
+      return c.json({ code: 205, msg: '请绑定手机号', openid: wx.openid, token: issueToken(store, account.userId) })
+    }
+    if (wx.user in WECHAT_NUMBERS) {
+      w.issued.set(wx.openid, Date.now())
+      return c.json({ code: 201, msg: '请输入手机号', openid: wx.openid, token: '' })
+    }
+    return c.json({ code: wx.user.startsWith('lapsed') ? 204 : 203, msg: '该微信未绑定账号' })
+  })
+
+  app.post('/openidLogin', async (c) => {
+    const store = c.get('store')
+    const b = await body(c)
+    const phone = text(b.phonenumber)
+    const openid = text(b.openid)
+    const w = weChatArea(store)
+    const issuedAt = w.issued.get(openid)
+    if (issuedAt === undefined || Date.now() - issuedAt > OPENID_LIFETIME_MS) {
+      return fail(c, '微信登录已失效，请重新登录')
+    }
+    const bound = accountOfWeChat(store, openid)
+    const number = bound ? bound.phonenumber : WECHAT_NUMBERS[openid.replace(/^oWx-/, '')]
+    const user = number && number === phone ? userOfPhone(store, phone) : undefined
+    if (!user) return fail(c, '手机号与微信账号不一致')
+    w.issued.delete(openid)
+    return ok(c, undefined, { msg: '登录成功', token: issueToken(store, user.userId) })
+  })
+
+  app.post('/bindingUserNumber', requireUser(), async (c) => {
+    const store = c.get('store')
+    const b = await body(c)
+    if (b.token !== undefined && text(b.token) !== tokenOf(c)) return fail(c, '登录信息不一致，请重新登录')
+    const user = currentUser(c)
+    if (user.phonenumber) return fail(c, '该账号已绑定手机号')
+    const phone = text(b.phonenumber)
+    const password = typeof b.password === 'string' ? b.password : ''
+    if (!PHONE.test(phone)) return fail(c, '手机号格式不正确')
+    if (userOfPhone(store, phone)) return fail(c, '该手机号已注册')
+    const problem = checkCode(store, phone, text(b.code)) ?? passwordProblem(password)
+    if (problem) return fail(c, problem)
+    loginArea(store).codes.delete(phone)
+    user.phonenumber = phone
+    user.userName = phone
+    user.passwordHash = hashPassword(password)
+    return ok(c)
+  })
+
+  app.post('/bindingWXOpenId', requireUser(), async (c) => {
+    const store = c.get('store')
+    const user = currentUser(c)
+    if (user.wxOpenId) return fail(c, '该账号已绑定微信')
+    const wx = weChatToBind(store, text((await body(c)).code))
+    if (typeof wx === 'string') return fail(c, wx)
+    bindWeChat(store, wx, user)
+    return ok(c)
+  })
 }

@@ -18,7 +18,7 @@ export const routes = [
   { path: 'pages/login/verification', title: '输入验证码', bar: 'white' },
   { path: 'pages/login/register', title: '注册密码', bar: 'white' },
   { path: 'pages/login/wxphoneNumber', title: '输入手机号', bar: 'white' },
-  { path: 'pages/login/wxpassword', title: '输入验证码', bar: 'white' },
+  { path: 'pages/login/wxpassword', title: '输入密码', bar: 'white' },
   { path: 'pages/login/wxverification', title: '输入验证码', bar: 'white' },
   { path: 'pages/login/wxregister', title: '注册密码', bar: 'white' },
   { path: 'pages/login/findPassword', title: '找回密码', bar: 'white' },

@@ -178,13 +178,33 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
+// A double tap pushes one page: a push of a path already on its way, or of the page that has
+// just been pushed on top, is dropped.
+const DOUBLE_TAP_MS = 500
+const pushing = new Map<string, Promise<void>>()
+let lastPush = { id: 0, at: 0 }
+
 export function navigateTo(url: string): Promise<void> {
-  return serial(async () => {
+  const { path } = parseUrl(url)
+  const onItsWay = pushing.get(path)
+  if (onItsWay) return onItsWay
+  const top = topPage()
+  if (top?.path === path && top.id === lastPush.id && Date.now() - lastPush.at < DOUBLE_TAP_MS) {
+    return Promise.resolve()
+  }
+  const run = serial(async () => {
     const inst = await createInstance(url)
     if (inst.route.tab) throw new Error(`标签页不能压栈: ${inst.path}`)
     fire(topPage(), 'hide')
     enter(inst)
+    lastPush = { id: inst.id, at: Date.now() }
   })
+  pushing.set(path, run)
+  const done = () => {
+    if (pushing.get(path) === run) pushing.delete(path)
+  }
+  run.then(done, done)
+  return run
 }
 
 export function redirectTo(url: string): Promise<void> {
@@ -258,8 +278,14 @@ export function onQuit(fn: () => void): void {
 }
 
 export function quitApp(): void {
+  if (state.quitted) return
   state.quitted = true
   quitListeners.forEach((fn) => fn())
+}
+
+/** The browser could not leave: the app goes on as before the quit. */
+export function quitFailed(): void {
+  state.quitted = false
 }
 
 /** The phone's back action: on the quit pages (and on the last page) it leaves the app. */
@@ -284,4 +310,6 @@ export async function resetContainer(): Promise<void> {
   for (const p of [...state.alive].reverse()) destroy(p)
   state.stack.splice(0)
   state.quitted = false
+  pushing.clear()
+  lastPush = { id: 0, at: 0 }
 }

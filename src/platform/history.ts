@@ -1,7 +1,10 @@
 // Ties the browser's back button to the container's back action. The address bar shows
 // the top page's path and never its query (queries may carry a token).
 import { watch } from 'vue'
-import { onQuit, state, systemBack, topPage } from './container'
+import { onQuit, quitFailed, state, systemBack, topPage } from './container'
+
+/** How long a quit may take to leave before the app takes up its pages again. */
+export const QUIT_GRACE_MS = 600
 
 export function installHistory(): void {
   const entry = () => '#/' + (topPage()?.path ?? '')
@@ -17,8 +20,17 @@ export function installHistory(): void {
   onQuit(() => {
     leaving = true
     window.close()
-    // Where the tab cannot be closed, step out of the app's history entries.
-    history.back()
+    // Where the tab cannot be closed, step out past the app's history entries (a back press
+    // that quits has already left the top one).
+    history.go(history.state?.app === 'top' ? -2 : -1)
+    // A tab that has nothing before the app can do neither: the app stays, its back action working.
+    setTimeout(() => {
+      if (!leaving || document.visibilityState === 'hidden') return
+      leaving = false
+      quitFailed()
+      if (history.state?.app !== 'top') history.pushState({ app: 'top' }, '', entry())
+      else history.replaceState(history.state, '', entry())
+    }, QUIT_GRACE_MS)
   })
   watch(
     () => topPage()?.path,

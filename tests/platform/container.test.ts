@@ -11,8 +11,10 @@ import {
   switchTab,
   systemBack,
   topPage,
+  quitApp,
   type PageLoader,
 } from '@/platform/container'
+import { installHistory, QUIT_GRACE_MS } from '@/platform/history'
 import {
   onHide,
   onLoad,
@@ -142,6 +144,21 @@ describe('page stack', () => {
     expect(document.querySelector('.tab-bar')).not.toBeNull()
   })
 
+  it('pushes one page for a double tap, while the first push is on its way and just after it', async () => {
+    vi.useFakeTimers()
+    await mountPage('/pagesc/practice/index')
+    await Promise.all([navigateTo('/pagesc/practice/detail?id=1'), navigateTo('/pagesc/practice/detail?id=1')])
+    await settle()
+    await navigateTo('/pagesc/practice/detail?id=1')
+    await settle()
+    expect(stackPaths()).toEqual(['pagesc/practice/index', 'pagesc/practice/detail'])
+    // Later, the same page may be pushed over itself (another item's detail).
+    await settle(500)
+    await navigateTo('/pagesc/practice/detail?id=2')
+    await settle()
+    expect(stackPaths()).toEqual(['pagesc/practice/index', 'pagesc/practice/detail', 'pagesc/practice/detail'])
+  })
+
   it('hands a value back to the page below', async () => {
     await mountPage('/pagesc/practice/detail', { below: ['/pagesc/practice/index'] })
     handBack({ id: '2', name: '澜岫科创园' })
@@ -216,6 +233,28 @@ describe('system back', () => {
     await mountPage(`/${path}` as '/pages/index/loading')
     await systemBack()
     expect(state.quitted).toBe(true)
+  })
+
+  it('takes up its pages again when the browser can neither close the tab nor go back past it', async () => {
+    vi.useFakeTimers()
+    await mountPage('/pages/login/login')
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined)
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    installHistory()
+    quitApp()
+    quitApp()
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(go).toHaveBeenCalledWith(-2)
+    await settle(QUIT_GRACE_MS)
+    expect(state.quitted).toBe(false)
+    await navigateTo('/pagesc/practice/index')
+    await settle()
+    expect(location.hash).toBe('#/pagesc/practice/index')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { app: 'base' } }))
+    await settle()
+    expect(stackPaths()).toEqual(['pages/login/login'])
+    expect(location.hash).toBe('#/pages/login/login')
+    vi.restoreAllMocks()
   })
 
   it('closes a pushed page instead', async () => {
