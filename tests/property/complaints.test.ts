@@ -20,13 +20,10 @@ import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import { columnTexts, pickOption, pickerConfirm, tapText, typeArea } from './util'
 import { complaints, suggestions } from '../../server/modules/property'
 
-vi.mock('@/platform/media', async (original) => ({
-  ...(await original<typeof import('@/platform/media')>()),
-  chooseImage: vi.fn(async () => {
-    const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 7])], 'p.jpg', { type: 'image/jpeg' })
-    return [{ file, path: 'blob:p', name: file.name, size: file.size }]
-  }),
-}))
+// The picker hands over one picture at once; everything after it is the app's own road.
+vi.mock('@/platform/media', async (original) =>
+  (await import('./util')).withPickedPicture(await original<typeof import('@/platform/media')>()),
+)
 
 type Url = '/pagesc/complaint/complaint' | '/pagesc/complaint/complaintList' | '/pagesc/user/suggestionBox'
 

@@ -18,13 +18,10 @@ import { columnTexts, pickOption, pickerConfirm, tapText } from './util'
 import { visitWindow } from '@/pagesc/user/propertyWarranty'
 import { orders } from '../../server/modules/property'
 
-vi.mock('@/platform/media', async (original) => ({
-  ...(await original<typeof import('@/platform/media')>()),
-  chooseImage: vi.fn(async () => {
-    const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 9])], '现场.jpg', { type: 'image/jpeg' })
-    return [{ file, path: 'blob:x', name: file.name, size: file.size }]
-  }),
-}))
+// The picker hands over one picture at once; everything after it is the app's own road.
+vi.mock('@/platform/media', async (original) =>
+  (await import('./util')).withPickedPicture(await original<typeof import('@/platform/media')>()),
+)
 
 const FORM = '/pagesc/user/propertyWarranty?estateType=3' as const
 

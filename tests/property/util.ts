@@ -57,3 +57,14 @@ export async function tapText(selector: string, text: string): Promise<void> {
   await settle()
   await settle()
 }
+
+/** The media module with an image picker that hands over one small JPEG at once. */
+export function withPickedPicture<M extends object>(media: M, name = 'p.jpg'): M {
+  return {
+    ...media,
+    chooseImage: async () => {
+      const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 7])], name, { type: 'image/jpeg' })
+      return [{ file, path: 'blob:' + name, name: file.name, size: file.size }]
+    },
+  }
+}
