@@ -1,7 +1,7 @@
 // Résumés of the park's job seekers.
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
-import { area, type Store } from '../store'
+import { area, type Store, type User } from '../store'
 import { body, fail, ok, text } from '../respond'
 
 export interface ResumeRecord {
@@ -167,6 +167,14 @@ function ownOrNew(store: Store, userId: number, parkId: string): ResumeRecord {
   return made
 }
 
+/** The roles that receive résumés (HR and the enterprise account). */
+const RESUME_READERS = ['hr', 'company']
+
+/** A résumé is read by its owner and by the roles it is sent to. */
+export function mayReadResume(user: User, r: ResumeRecord): boolean {
+  return r.userId === user.userId || user.roles.some((role) => RESUME_READERS.includes(role.roleKey))
+}
+
 export default function resume() {
   const app = new Hono<Env>()
 
@@ -211,6 +219,7 @@ export default function resume() {
     const id = Number(c.req.param('id'))
     const r = resumes(c.get('store')).find((x) => x.id === id)
     if (!r) return fail(c, '简历不存在')
+    if (!mayReadResume(c.get('user'), r)) return fail(c, '无权查看')
     return ok(c, r)
   })
 
