@@ -134,13 +134,10 @@ function ownResume(store: Store, userId: number): ResumeRecord | undefined {
   return resumes(store).find((r) => r.userId === userId)
 }
 
-/** The caller's résumé, made empty on first need. */
-function ownOrNew(store: Store, userId: number, parkId: string): ResumeRecord {
-  const found = ownResume(store, userId)
-  if (found) return found
-  const list = resumes(store)
-  const made: ResumeRecord = {
-    id: list.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+/** A résumé with nothing filled in yet. */
+export function blankResume(id: number, userId: number, parkId: string): ResumeRecord {
+  return {
+    id,
     userId,
     parkId,
     name: '',
@@ -163,6 +160,14 @@ function ownOrNew(store: Store, userId: number, parkId: string): ResumeRecord {
     attachmentResume: [],
     attachmentWorks: [],
   }
+}
+
+/** The caller's résumé, made empty on first need. */
+function ownOrNew(store: Store, userId: number, parkId: string): ResumeRecord {
+  const found = ownResume(store, userId)
+  if (found) return found
+  const list = resumes(store)
+  const made = blankResume(list.reduce((m, r) => Math.max(m, r.id), 0) + 1, userId, parkId)
   list.push(made)
   return made
 }
