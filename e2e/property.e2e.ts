@@ -78,7 +78,7 @@ describe('a repair order from the services tab', () => {
     const form = await onPage(page, 'pagesc/user/propertyWarranty')
 
     await expect.poll(() => form.getByPlaceholder('请输入联系人姓名').inputValue()).toBe('澜岫精密制造有限公司')
-    expect(await form.getByPlaceholder('请输入联系方式').inputValue()).toBe('13705710001')
+    expect(await form.getByPlaceholder('请输入联系方式').inputValue()).toBe('0571-86001234')
 
     await form.locator('button', { hasText: '选择楼宇' }).click()
     await form.locator('.building', { hasText: 'A栋' }).click()

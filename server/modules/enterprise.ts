@@ -31,7 +31,7 @@ const SEEDS: Seed[] = [
     parkId: '1',
     name: '澜岫精密制造有限公司',
     contactName: '陈企业',
-    contactPhone: '13705710001',
+    contactPhone: '0571-86001234',
     address: '澜岫智造产业园B栋3层',
     applyStatus: 'pass',
     createTime: '2026-01-06 10:00:00',

@@ -177,7 +177,10 @@ function isDateTime(v: string): boolean {
   return d.getMonth() === +m[2] - 1 && d.getDate() === +m[3] && d.getHours() === +m[4] && d.getMinutes() === +m[5]
 }
 
-const PHONE = /^\d{1,11}$/
+/** A typed number of at most 11 digits, or a landline: area code, "-", seven or eight digits. */
+function isPhone(v: string): boolean {
+  return /^\d{1,11}$/.test(v) || /^0\d{2,3}-\d{7,8}$/.test(v)
+}
 
 /** Picture names joined with ","; each must be a file uploaded here. Null when one is unknown. */
 function pictureNames(store: Store, value: unknown): string[] | null {
@@ -249,7 +252,7 @@ export default function property() {
     const orderPersonnelName = typed(b.orderPersonnelName)
     if (!orderPersonnelName) return fail(c, '请填写联系人')
     const orderPhone = text(b.orderPhone)
-    if (!PHONE.test(orderPhone)) return fail(c, '联系方式应为不超过11位的数字')
+    if (!isPhone(orderPhone)) return fail(c, '联系方式应为不超过11位的数字')
     const categoryId = text(b.categoryId)
     let categoryName = text(b.categoryName)
     if (categoryId) {
@@ -316,7 +319,7 @@ export default function property() {
     const name = typed(b.name)
     if (!name) return fail(c, '请填写联系人')
     const phone = text(b.phone)
-    if (!PHONE.test(phone)) return fail(c, '联系方式应为不超过11位的数字')
+    if (!isPhone(phone)) return fail(c, '联系方式应为不超过11位的数字')
     const complaintPictures = pictureNames(store, b.complaintPictures)
     if (!complaintPictures) return fail(c, '现场图片不存在，请重新上传')
     const list = complaints(store)

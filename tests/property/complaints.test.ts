@@ -48,7 +48,7 @@ afterEach(closeOverlaysAndUseRealTimers)
 
 describe('the complaint form', () => {
   it.each<[string, string, Override | null, [string, string]]>([
-    ['an enterprise whose application passed', '13800000001', null, ['澜岫精密制造有限公司', '13705710001']],
+    ['an enterprise whose application passed', '13800000001', null, ['澜岫精密制造有限公司', '0571-86001234']],
     [
       'an enterprise whose application is pending',
       '13800000001',
@@ -80,7 +80,7 @@ describe('the complaint form', () => {
       complaintPictures: '',
       remark: '楼道太暗',
       name: '澜岫精密制造有限公司',
-      phone: '13705710001',
+      phone: '0571-86001234',
     })
   })
 

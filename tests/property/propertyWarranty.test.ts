@@ -68,7 +68,7 @@ describe('the work-order form', () => {
       'an enterprise whose application passed',
       '13800000001',
       null,
-      { name: '澜岫精密制造有限公司', phone: '13705710001', site: '澜岫智造产业园B栋3层', building: 'B栋' },
+      { name: '澜岫精密制造有限公司', phone: '0571-86001234', site: '澜岫智造产业园B栋3层', building: 'B栋' },
     ],
     [
       'a passed application answered with the code as text',
@@ -195,7 +195,7 @@ describe('the work-order form', () => {
         categoryName: '水电维修',
         orderSite: '澜岫智造产业园B栋3层',
         orderPersonnelName: '澜岫精密制造有限公司',
-        orderPhone: '13705710001',
+        orderPhone: '0571-86001234',
         visitTime: '2026-03-07 09:05:00',
         orderImg: '',
         remarks: '',

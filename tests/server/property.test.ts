@@ -85,6 +85,7 @@ describe('stand-in property services', () => {
     ['no contact', { orderPersonnelName: '' }],
     ['a number of 12 digits', { orderPhone: '138000000011' }],
     ['a number with letters', { orderPhone: '138abc' }],
+    ['a landline of nine local digits', { orderPhone: '0571-861234567' }],
     ['an unknown kind', { estateType: '9' }],
     ['a category of another kind', { categoryId: '1' }],
     ['a picture never uploaded', { orderImg: '/profile/upload/none.jpg' }],
