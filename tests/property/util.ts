@@ -1,9 +1,9 @@
 // Taps on the property forms: pickers in popups, the picture tile, text areas.
 import { pageEl, settle } from '../harness'
 
-/** The popup on screen that holds a picker. */
+/** The popup on screen that holds a picker; some pickers sit at the end of the body. */
 function openPicker(): HTMLElement {
-  const popups = [...pageEl().querySelectorAll<HTMLElement>('.van-popup')].filter(
+  const popups = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
     (p) => p.style.display !== 'none' && p.querySelector('.van-picker'),
   )
   const p = popups.at(-1)
