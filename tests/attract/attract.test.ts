@@ -29,7 +29,6 @@ async function showAgain() {
   await settle()
 }
 
-const tabs = () => [...pageEl().querySelectorAll('.tab')]
 const tapText = (sel: string, text: string) =>
   tapEl([...pageEl().querySelectorAll(sel)].find((e) => e.textContent?.trim() === text))
 
