@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -39,8 +39,29 @@ function precompress(): Plugin {
   }
 }
 
+/**
+ * The icon styles inline their 30 KB font as a data URL, so every first load would carry it. The
+ * font goes to a file of its own, fetched only when a glyph is first drawn; the rules stay first.
+ */
+function iconFontFile(): Plugin {
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) return
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!m) return
+      const dir = fileURLToPath(new URL('./node_modules/.cache/', import.meta.url))
+      mkdirSync(dir, { recursive: true })
+      writeFileSync(join(dir, 'vant-icon.woff2'), Buffer.from(m[1], 'base64'))
+      return code.replace(m[0], 'url(/node_modules/.cache/vant-icon.woff2)')
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'static',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
