@@ -79,6 +79,7 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['供需平台', 'demand', '/pagesb/platform/index'],
       ],
     ],
+    ['生活服务', [['外卖商城', 'takeout', '/pages/shoppingMall/takeOut']]],
   ],
   '2': [
     [
