@@ -77,6 +77,7 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['校企合作', 'training', '/pagesc/practice/index'],
       ],
     ],
+    ['便民服务', [['生活服务', 'activity', '/pagesc/legislation/lifeServices']]],
   ],
   '2': [
     [
