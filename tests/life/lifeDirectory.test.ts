@@ -20,7 +20,7 @@ const GROUPS = groupsOf([
 ])
 
 describe('opening a life-service listing', () => {
-  it.each([
+  it.each<[string, string, string | undefined, string]>([
     ['medical', '0', '8', 'the last group of a title counts; "相关政策" at the index moves to position 1'],
     ['medical', '2', '9', 'another index is kept'],
     ['medical', '7', '8', 'an index beyond the entries opens the first tab ("相关政策" moves on to 1)'],
@@ -28,7 +28,7 @@ describe('opening a life-service listing', () => {
     ['culture', '1', '5', 'another group'],
     ['travel', '0', undefined, 'a type naming no group gives no tabs'],
     ['', '0', undefined, 'no type gives no tabs'],
-  ])('type "%s" at index %s opens entry %s: %s', (type, index, expected) => {
+  ])('type "%s" at index %s opens entry %s: %s', (type, index, expected, _why) => {
     const tabs = tabsOf(GROUPS, type)
     expect(tabs[openingTab(tabs, index)]?.id).toBe(expected)
   })
