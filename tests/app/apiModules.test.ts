@@ -3,6 +3,7 @@ import * as loginApi from '@/api/login'
 import * as common from '@/api/common'
 import * as enterprise from '@/api/enterprise'
 import * as park from '@/api/park'
+import * as house from '@/api/house'
 import * as tasks from '@/api/taskHall'
 import * as demand from '@/api/demand'
 import * as jobDict from '@/api/jobDict'
@@ -295,6 +296,66 @@ describe('API functions send what the backend expects', () => {
       '/park/houseInfo/getHouseInfoByUserId',
       STORED,
       undefined,
+    ],
+    [
+      'parkHouseInfo puts the id into the path and sends no query',
+      () => house.parkHouseInfo('30/1'),
+      'GET',
+      '/park/houseInfo/30%2F1',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'parkHouseBookingStatus',
+      () => house.parkHouseBookingStatus(301),
+      'GET',
+      '/park/houseBooking/301',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'parkHouseBookingList',
+      () => house.parkHouseBookingList({ pageNum: 1, pageSize: 20 }),
+      'GET',
+      '/park/houseBooking/list?pageNum=1&pageSize=20',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkHouseBookingPost',
+      () =>
+        house.parkHouseBookingPost({ nickName: '李', phone: '1', remark: '', houseId: 1, parkId: 1, type: 'person' }),
+      'POST',
+      '/park/houseBooking',
+      { ...STORED, ...JSON_HEADERS },
+      { nickName: '李', phone: '1', remark: '', houseId: 1, parkId: 1, type: 'person' },
+    ],
+    [
+      'parkHouseDemandAddHouseDemand goes out without the request wrapper',
+      () =>
+        house.parkHouseDemandAddHouseDemand({
+          parkId: '1',
+          area: '1',
+          height: '1',
+          floor: '1',
+          budgetPrice: '1',
+          purpose: '办公',
+          contactsName: '李',
+          contactsPhone: '1',
+        }),
+      'POST',
+      '/park/house/demand/addHouseDemand',
+      { ...STORED, 'content-type': 'application/json' },
+      {
+        parkId: '1',
+        area: '1',
+        height: '1',
+        floor: '1',
+        budgetPrice: '1',
+        purpose: '办公',
+        contactsName: '李',
+        contactsPhone: '1',
+      },
     ],
     [
       'visitEnterpriseVisit',
