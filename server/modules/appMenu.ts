@@ -79,7 +79,13 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['供需平台', 'demand', '/pagesb/platform/index'],
       ],
     ],
-    ['便民服务', [['生活服务', 'activity', '/pagesc/legislation/lifeServices']]],
+    [
+      '生活服务',
+      [
+        ['外卖商城', 'takeout', '/pages/shoppingMall/takeOut'],
+        ['生活服务', 'activity', '/pagesc/legislation/lifeServices'],
+      ],
+    ],
   ],
   '2': [
     [
