@@ -54,7 +54,7 @@ describe('life-service directory', () => {
     await culture.locator('.life-tab', { hasText: '历史澄湾' }).click()
     await culture.locator('.row', { hasText: '历史澄湾第2条' }).click()
     const article = await onPage(page, 'pagesc/legislation/cultureServicesDetails')
-    await expect(article.locator('.title').textContent()).resolves.toBe('历史澄湾第2条')
+    await article.locator('.title', { hasText: '历史澄湾第2条' }).waitFor()
     await expect(article.locator('.time').textContent()).resolves.toContain('发布时间：2026-01-03 09:00:00')
     await expect(article.locator('.rich-text').textContent()).resolves.toContain('民俗文化节')
     // The body's script and handler never run.
