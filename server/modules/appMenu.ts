@@ -80,7 +80,13 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['供需平台', 'demand', '/pagesb/platform/index'],
       ],
     ],
-    ['生活服务', [['外卖商城', 'takeout', '/pages/shoppingMall/takeOut']]],
+    [
+      '生活服务',
+      [
+        ['外卖商城', 'takeout', '/pages/shoppingMall/takeOut'],
+        ['生活服务', 'activity', '/pagesc/legislation/lifeServices'],
+      ],
+    ],
     ['跑腿服务', [['商家中心', 'merchant', MERCHANT_CENTRE]]],
   ],
   '2': [
