@@ -66,6 +66,14 @@ export const seedUsers: SeedUser[] = [
   },
   { phonenumber: '13800001201', password: SAMPLE_PASSWORD, nickName: '郑律师', userType: '00', parkId: '1', roles: [] },
   { phonenumber: '13800001202', password: SAMPLE_PASSWORD, nickName: '钱评测', userType: '00', parkId: '1', roles: [] },
+  {
+    phonenumber: '13800002501',
+    password: SAMPLE_PASSWORD,
+    nickName: '冯骑手',
+    userType: '00',
+    parkId: '1',
+    roles: ['rider'],
+  },
 ]
 
 /** A number with no account, for trying registration. */

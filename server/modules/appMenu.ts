@@ -1,6 +1,6 @@
 // The server-built menus of each park: groups (parentId 0) and their entries, flat.
 import { Hono } from 'hono'
-import { requireUser, type Env } from '../auth'
+import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { fail, ok, text } from '../respond'
 
@@ -74,6 +74,13 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['校企合作', 'training', '/pagesc/practice/index'],
       ],
     ],
+    [
+      '跑腿服务',
+      [
+        ['园区跑腿', 'activity', '/pagesb/runErrands/index'],
+        ['跑腿抢单', 'activity', '/pagesb/runErrands/orderGrabbingHall'],
+      ],
+    ],
   ],
   '2': [
     [
@@ -94,6 +101,9 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
   ],
   '3': [['物业服务', [['投诉反馈', 'complaint', '/pagesc/complaint/complaint']]]],
 }
+
+/** Tiles outside the talent group that only users of one role are given. */
+const ROLE_ONLY: Record<string, string> = { '/pagesb/runErrands/orderGrabbingHall': 'rider' }
 
 function serviceRows(firstId: number): AppMenuEntry[] {
   const rows: AppMenuEntry[] = []
@@ -164,8 +174,10 @@ export default function appMenu() {
     const parkId = text(c.req.query('parkId'))
     const type = text(c.req.query('type'))
     if (type !== 'home_page' && type !== 'service_page') return fail(c, '菜单类型不正确')
+    const roles = new Set(currentUser(c).roles.map((r) => r.roleKey))
     const rows = menus(c.get('store'))
       .filter((m) => m.parkId === parkId && m.type === type)
+      .filter((m) => !(m.path in ROLE_ONLY) || roles.has(ROLE_ONLY[m.path]))
       .map(({ parkId: _p, type: _t, ...m }) => m)
     return ok(c, rows)
   })
