@@ -202,4 +202,17 @@ describe('errand orders on the stand-in', () => {
     )!
     expect((await answer('GET', '/shop/orderRun/' + o.id, { token: tokenOf(phone) })).code).toBe(code)
   })
+
+  it.each([
+    [COURIER, ['园区跑腿', '跑腿抢单']],
+    [CUSTOMER, ['园区跑腿']],
+  ])("ends park 1's services menu with the errand tiles for %s", async (phone, tiles) => {
+    const res = (await call('GET', '/park/appMenu/listAllMenu?parkId=1&type=service_page', {
+      token: tokenOf(phone),
+    })) as { data: { id: number; parentId: number; menuName: string; orderNum: number }[] }
+    const groups = res.data.filter((m) => m.parentId === 0).sort((a, b) => a.orderNum - b.orderNum)
+    const last = groups.at(-1)!
+    expect(last.menuName).toBe('跑腿服务')
+    expect(res.data.filter((m) => m.parentId === last.id).map((m) => m.menuName)).toEqual(tiles)
+  })
 })
