@@ -10,12 +10,22 @@ describe('the page frame in Chromium', () => {
     await s?.close()
   })
 
-  it('leaves the app at the first "暂不同意"', async () => {
+  it('serves the app under its security headers and leaves it at the first "暂不同意"', async () => {
     const { page } = await s.open()
+    const res = await page.request.get(s.url + '/')
+    expect(res.headers()['content-security-policy']).toContain("script-src 'self'")
+    expect(res.headers()['content-security-policy']).toContain("frame-ancestors 'none'")
+    expect(res.headers()['x-content-type-options']).toBe('nosniff')
+    expect(res.headers()['referrer-policy']).toBe('no-referrer')
+    const errors: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) errors.push(m.text())
+    })
     const login = await onPage(page, 'pages/login/login')
     await login.getByRole('button', { name: '暂不同意' }).click()
     await page.waitForURL((u) => !u.href.startsWith(s.url), { timeout: 5000 }).catch(() => undefined)
     expect(page.isClosed() || !page.url().startsWith(s.url)).toBe(true)
+    expect(errors).toEqual([])
   })
 
   it('opens one page for a double tap, goes back once to the home tab and refreshes the messages tab pulled below its rows', async () => {

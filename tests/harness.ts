@@ -25,7 +25,11 @@ export type Override =
   | { status?: number; body: unknown }
   | { status?: number; raw: string; type?: string }
   | 'no-answer'
+  /** The stand-in answers as it would without the override. */
+  | 'stand-in'
   | ((req: SentRequest) => Override)
+  /** Answered when the promise settles: a test decides which of two answers lands first. */
+  | Promise<Override>
 
 let wrapper: VueWrapper | null = null
 let appEl: HTMLElement | null = null
@@ -33,8 +37,15 @@ const overrides = new Map<string, Override>()
 export const sent: SentRequest[] = []
 let backend = createBackend()
 
-function answer(o: Override, req: SentRequest, signal?: AbortSignal | null): Promise<Response> {
-  if (typeof o === 'function') return answer(o(req), req, signal)
+function answer(
+  o: Override,
+  req: SentRequest,
+  signal: AbortSignal | null | undefined,
+  standIn: () => Promise<Response>,
+): Promise<Response> {
+  if (typeof o === 'function') return answer(o(req), req, signal, standIn)
+  if (o instanceof Promise) return o.then((later) => answer(later, req, signal, standIn))
+  if (o === 'stand-in') return standIn()
   if (o === 'no-answer') {
     return new Promise((_, reject) => {
       signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
@@ -68,14 +79,15 @@ async function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Prom
     body,
   }
   sent.push(req)
-  const o = overrides.get(`${req.method} ${req.path}`) ?? overrides.get(`* ${req.path}`)
-  if (o) return o === 'no-answer' ? answer(o, req, init.signal) : track(answer(o, req, init.signal))
-  if (url.origin !== new URL(baseURL).origin) throw new TypeError('network unreachable')
-  return track(
-    Promise.resolve(
+  const standIn = () => {
+    if (url.origin !== new URL(baseURL).origin) return Promise.reject(new TypeError('network unreachable'))
+    return Promise.resolve(
       backend.app.fetch(new Request(url, { method: init.method, headers: init.headers, body: init.body })),
-    ),
-  )
+    )
+  }
+  const o = overrides.get(`${req.method} ${req.path}`) ?? overrides.get(`* ${req.path}`)
+  if (o) return o === 'no-answer' ? answer(o, req, init.signal, standIn) : track(answer(o, req, init.signal, standIn))
+  return track(standIn())
 }
 
 // Answers still on their way when a test ends must land before the next test starts.
@@ -84,6 +96,13 @@ function track<T>(p: Promise<T>): Promise<T> {
   inflight.add(p)
   void p.finally(() => inflight.delete(p)).catch(() => undefined)
   return p
+}
+
+/** An answer the test gives later: pass `answer` to `override`, then `release` what it should be. */
+export function hold(): { answer: Promise<Override>; release: (o: Override) => void } {
+  let release!: (o: Override) => void
+  const answer = new Promise<Override>((r) => (release = r))
+  return { answer, release }
 }
 
 /** Answers `path` (any method with '*') with `o` until the test ends. */

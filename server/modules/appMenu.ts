@@ -61,8 +61,11 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
       [
         ['政策申报', 'news', '/pagesc/declarationCalendar/declarationCalendar', 'selector'],
         ['申报自测', 'intro', '/pagesc/qualification/index'],
-        ['法律咨询', 'intro', '/pagesc/legislation/index'],
+        ['法律咨询', 'intro', '/pagesc/legislation/index', 'type=law&title=法律咨询'],
         ['金融服务', 'activity', ''],
+        ['评测服务', 'intro', '/pagesc/legislation/index', 'type=exam&title=评测服务'],
+        ['服务代办', 'download', '/pagesc/legislation/serviceAgency'],
+        ['机构订单', 'news', '/pagesc/legislation/agencyOrder'],
       ],
     ],
     [

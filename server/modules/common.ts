@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { requireUser, type Env } from '../auth'
 import { fail, ok } from '../respond'
 
-const MAX_BYTES = 10 * 1024 * 1024
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 
 /** The part's file name; the multipart reader hands UTF-8 names over as Latin-1 characters. */
 function fileNameOf(file: File): string {
@@ -12,6 +12,21 @@ function fileNameOf(file: File): string {
   if (![...name].every((ch) => ch.charCodeAt(0) < 256)) return name
   const utf8 = Buffer.from(name, 'latin1').toString('utf8')
   return utf8.includes('\uFFFD') ? name : utf8
+}
+
+const PICTURES: [string, number[]][] = [
+  ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+  ['image/bmp', [0x42, 0x4d]],
+]
+
+/** The picture type the bytes begin with, or null; SVG is text that may script, so never a picture here. */
+export function pictureType(bytes: Uint8Array): string | null {
+  for (const [type, magic] of PICTURES) if (magic.every((b, i) => bytes[i] === b)) return type
+  const riff = String.fromCharCode(...bytes.slice(0, 4))
+  const webp = String.fromCharCode(...bytes.slice(8, 12))
+  return riff === 'RIFF' && webp === 'WEBP' ? 'image/webp' : null
 }
 
 export default function common() {
@@ -25,7 +40,7 @@ export default function common() {
       return fail(c, '上传失败，请选择文件')
     }
     if (!(file instanceof Blob) || file.size === 0) return fail(c, '上传失败，请选择文件')
-    if (file.size > MAX_BYTES) return fail(c, '文件不能超过10MB')
+    if (file.size > UPLOAD_MAX_BYTES) return fail(c, '文件不能超过10MB')
     const original = fileNameOf(file as File)
     const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(original)?.[0] ?? '').toLowerCase()
     const name = `/profile/upload/${randomBytes(8).toString('hex')}${ext}`
@@ -45,10 +60,13 @@ export default function common() {
   app.get('/profile/upload/:name', (c) => {
     const up = c.get('store').uploads.get('/profile/upload/' + c.req.param('name'))
     if (!up) return c.body('not found', 404)
+    // The uploader's type is not trusted: only bytes that are a picture show inline.
+    const picture = pictureType(up.bytes)
     return c.body(up.bytes.slice().buffer as ArrayBuffer, 200, {
-      'content-type': up.type,
+      'content-type': picture ?? 'application/octet-stream',
+      'content-disposition': picture ? 'inline' : `attachment; filename*=UTF-8''${encodeURIComponent(up.name)}`,
       'x-content-type-options': 'nosniff',
-      'content-security-policy': "default-src 'none'",
+      'content-security-policy': "default-src 'none'; sandbox",
     })
   })
 

@@ -19,6 +19,10 @@ export const CODE_LIFETIME_MS = 5 * 60_000
 export const RESEND_AFTER_MS = 60_000
 /** Wrong tries after which a code is void: four digits must not be guessable. */
 export const CODE_TRIES = 5
+/** Refused passwords in a row after which the account is locked, and for how long. */
+export const PASSWORD_TRIES = 5
+export const PASSWORD_LOCK_MS = 120 * 60_000
+export const LOCKED_MSG = '您已连续输入密码错误5次，账号将自动锁定两小时，请确认密码后再试或重置密码。'
 
 export interface SmsCode {
   code: string
@@ -27,12 +31,20 @@ export interface SmsCode {
 }
 
 export interface LoginArea {
-  /** The last code sent to each number. */
+  /** The last code sent to each number, while it can still be used. */
   codes: Map<string, SmsCode>
+  /** When each number was last sent a code; kept when the code is used up or voided. */
+  sentAt: Map<string, number>
+  /** Refused passwords in a row per account, and the end of its lock. */
+  refused: Map<number, { count: number; lockedUntil: number }>
 }
 
 export function loginArea(store: Store): LoginArea {
-  return area(store, 'login', () => ({ codes: new Map<string, SmsCode>() }))
+  return area(store, 'login', () => ({
+    codes: new Map<string, SmsCode>(),
+    sentAt: new Map<string, number>(),
+    refused: new Map<number, { count: number; lockedUntil: number }>(),
+  }))
 }
 
 const PHONE = /^1\d{10}$/
@@ -87,10 +99,11 @@ export default function login() {
     const phone = text(c.req.query('phonenumber'))
     if (!PHONE.test(phone)) return fail(c, '手机号格式不正确')
     const a = loginArea(c.get('store'))
-    const last = a.codes.get(phone)
-    if (last && Date.now() - last.sentAt < RESEND_AFTER_MS) return fail(c, '验证码发送过于频繁，请稍后再试')
+    const last = a.sentAt.get(phone)
+    if (last !== undefined && Date.now() - last < RESEND_AFTER_MS) return fail(c, '验证码发送过于频繁，请稍后再试')
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
     a.codes.set(phone, { code, sentAt: Date.now(), tries: 0 })
+    a.sentAt.set(phone, Date.now())
     // The stand-in sends no SMS; whoever runs it reads the code here.
     if (!process.env.VITEST) console.log(`[短信] ${phone} 的验证码: ${code}`)
     return ok(c)
@@ -143,7 +156,18 @@ export default function login() {
     const b = await body(c)
     const user = userOfPhone(store, text(b.username))
     const password = typeof b.password === 'string' ? b.password : ''
-    if (!user || !checkPassword(password, user.passwordHash)) return fail(c, '用户不存在/密码错误')
+    if (!user) return fail(c, '用户不存在/密码错误')
+    const refused = loginArea(store).refused
+    const seen = refused.get(user.userId)
+    // While locked even the right password is refused: the lock must not tell it apart.
+    if (seen && Date.now() < seen.lockedUntil) return fail(c, LOCKED_MSG)
+    if (!checkPassword(password, user.passwordHash)) {
+      const count = (seen && seen.lockedUntil === 0 ? seen.count : 0) + 1
+      const locked = count >= PASSWORD_TRIES
+      refused.set(user.userId, { count: locked ? 0 : count, lockedUntil: locked ? Date.now() + PASSWORD_LOCK_MS : 0 })
+      return fail(c, locked ? LOCKED_MSG : '用户不存在/密码错误')
+    }
+    refused.delete(user.userId)
     return ok(c, undefined, { msg: '登录成功', token: issueToken(store, user.userId) })
   })
 
@@ -176,6 +200,7 @@ export default function login() {
     if (problem) return fail(c, problem)
     loginArea(store).codes.delete(phone)
     user.passwordHash = hashPassword(password)
+    loginArea(store).refused.delete(user.userId)
     // A new password ends every session of the old one.
     for (const [token, id] of [...store.tokens]) if (id === user.userId) revokeToken(store, token)
     return ok(c)

@@ -1,7 +1,7 @@
 // Résumés of the park's job seekers.
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
-import { area, type Store } from '../store'
+import { area, type Store, type User } from '../store'
 import { body, fail, ok, text } from '../respond'
 
 export interface ResumeRecord {
@@ -134,13 +134,10 @@ function ownResume(store: Store, userId: number): ResumeRecord | undefined {
   return resumes(store).find((r) => r.userId === userId)
 }
 
-/** The caller's résumé, made empty on first need. */
-function ownOrNew(store: Store, userId: number, parkId: string): ResumeRecord {
-  const found = ownResume(store, userId)
-  if (found) return found
-  const list = resumes(store)
-  const made: ResumeRecord = {
-    id: list.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+/** A résumé with nothing filled in yet. */
+export function blankResume(id: number, userId: number, parkId: string): ResumeRecord {
+  return {
+    id,
     userId,
     parkId,
     name: '',
@@ -163,8 +160,24 @@ function ownOrNew(store: Store, userId: number, parkId: string): ResumeRecord {
     attachmentResume: [],
     attachmentWorks: [],
   }
+}
+
+/** The caller's résumé, made empty on first need. */
+function ownOrNew(store: Store, userId: number, parkId: string): ResumeRecord {
+  const found = ownResume(store, userId)
+  if (found) return found
+  const list = resumes(store)
+  const made = blankResume(list.reduce((m, r) => Math.max(m, r.id), 0) + 1, userId, parkId)
   list.push(made)
   return made
+}
+
+/** The roles that receive résumés (HR and the enterprise account). */
+const RESUME_READERS = ['hr', 'company']
+
+/** A résumé is read by its owner and by the roles it is sent to. */
+export function mayReadResume(user: User, r: ResumeRecord): boolean {
+  return r.userId === user.userId || user.roles.some((role) => RESUME_READERS.includes(role.roleKey))
 }
 
 export default function resume() {
@@ -211,6 +224,7 @@ export default function resume() {
     const id = Number(c.req.param('id'))
     const r = resumes(c.get('store')).find((x) => x.id === id)
     if (!r) return fail(c, '简历不存在')
+    if (!mayReadResume(c.get('user'), r)) return fail(c, '无权查看')
     return ok(c, r)
   })
 

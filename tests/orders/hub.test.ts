@@ -3,14 +3,8 @@ import { defineComponent, h } from 'vue'
 import { fire, topPage } from '@/platform/container'
 import { orderTabComponents } from '@/pagesc/my/orderTabs'
 import { modal, mountPage, moved, override, pageEl, requestsTo, screenText, settle, tapEl } from '../harness'
-import type { StorageValue } from '@/platform/storage'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-
-/** The store and the storage of a signed-in sample account. */
-function session(phone?: string) {
-  const s = signedIn(phone)
-  return { store: s.store, storage: s.storage as Record<string, StorageValue> }
-}
+import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
+import { session } from '../legislation/session'
 
 const HUB = '/pagesc/my/orders' as const
 

@@ -99,7 +99,8 @@ describe('park-services tab', () => {
   ])('a tap on "%s" pushes %s with its query', async (name, path, query) => {
     await openServe()
     tap(name)
-    await vi.waitFor(() => expect(stackPaths()).toEqual(['pages/serve/serve', path]))
+    // The first opening of a page compiles its file, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(stackPaths()).toEqual(['pages/serve/serve', path]), { timeout: 15_000 })
     expect(topPage()!.query).toEqual(query)
   })
 

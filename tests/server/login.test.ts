@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { createBackend } from '../../server/app'
-import { CODE_LIFETIME_MS, loginArea } from '../../server/modules/login'
+import { CODE_LIFETIME_MS, LOCKED_MSG, PASSWORD_LOCK_MS, loginArea } from '../../server/modules/login'
 import { FREE_NUMBER, SAMPLE_PASSWORD } from '../../server/seed'
 
 let backend = createBackend()
@@ -92,6 +92,50 @@ describe('stand-in accounts', () => {
     expect((await call('GET', '/sendCaptchaCode?phonenumber=' + FREE_NUMBER)).code).toBe(500)
     vi.advanceTimersByTime(60_000)
     expect((await call('GET', '/sendCaptchaCode?phonenumber=' + FREE_NUMBER)).code).toBe(200)
+  })
+
+  it.each([
+    ['voided by wrong tries', 'void'],
+    ['used for a registration', 'use'],
+  ])('sends a number no second code within the minute, also after its code was %s', async (_n, how) => {
+    const code = await sendCode(FREE_NUMBER)
+    if (how === 'void') {
+      const wrong = code === '0000' ? '1111' : '0000'
+      for (let i = 0; i < 5; i++) await call('GET', `/verifyCaptchaCode?phonenumber=${FREE_NUMBER}&code=${wrong}`)
+    } else {
+      await call('POST', '/register', { body: { phonenumber: FREE_NUMBER, code, password: 'abcd1234' } })
+    }
+    expect(loginArea(backend.store).codes.has(FREE_NUMBER)).toBe(false)
+    vi.advanceTimersByTime(59_999)
+    expect((await call('GET', '/sendCaptchaCode?phonenumber=' + FREE_NUMBER)).code).toBe(500)
+    vi.advanceTimersByTime(1)
+    expect((await call('GET', '/sendCaptchaCode?phonenumber=' + FREE_NUMBER)).code).toBe(200)
+  })
+
+  it('locks an account for 120 minutes after five refused passwords in a row, the right one included', async () => {
+    const phone = '13800000006'
+    const tryWith = (password: string) => call('POST', '/login', { body: { username: phone, password } })
+    for (let i = 0; i < 4; i++) expect((await tryWith('wrong-pass')).msg).toBe('用户不存在/密码错误')
+    expect(await tryWith('wrong-pass')).toEqual({ code: 500, msg: LOCKED_MSG })
+    expect(await tryWith(SAMPLE_PASSWORD)).toEqual({ code: 500, msg: LOCKED_MSG })
+    // Another account is not locked by it.
+    await signIn('13800000001')
+    vi.advanceTimersByTime(PASSWORD_LOCK_MS - 1)
+    expect((await tryWith(SAMPLE_PASSWORD)).msg).toBe(LOCKED_MSG)
+    vi.advanceTimersByTime(1)
+    await signIn(phone)
+  })
+
+  it('counts only refusals in a row, and a new password lifts the lock', async () => {
+    const phone = '13800000006'
+    const tryWith = (password: string) => call('POST', '/login', { body: { username: phone, password } })
+    for (let i = 0; i < 4; i++) await tryWith('wrong-pass')
+    await signIn(phone)
+    for (let i = 0; i < 4; i++) await tryWith('wrong-pass')
+    expect((await tryWith('wrong-pass')).msg).toBe(LOCKED_MSG)
+    const code = await sendCode(phone)
+    await call('POST', '/retrievePassword', { body: { phonenumber: phone, code, password: 'fresh-pass1' } })
+    await signIn(phone, 'fresh-pass1')
   })
 
   it('changes a password with a code and ends the sessions of the old one', async () => {

@@ -12,6 +12,7 @@ import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { redirectTo } from '@/app/router'
 import { showModal, showToast } from '@/platform/ui'
 import { payAppletId } from '@/app/settings'
+import { showsOwnFailure } from '@/app/request'
 import { storage } from '@/app/storageKeys'
 import type { PageUrl } from '@/app/routes'
 
@@ -37,7 +38,6 @@ export interface PayAnswer {
   code?: unknown
   msg?: string
   data?: unknown
-  [field: string]: unknown
 }
 
 export interface PaymentHandOffOptions {
@@ -122,7 +122,8 @@ async function alipayRoad(
   const res = await opts.pay(id)
   if (!res || (res.code !== 200 && res.code !== '200')) {
     tab?.close()
-    opts.payFailed?.(res ?? {})
+    // A 401 opens the sign-in page instead.
+    if (showsOwnFailure(res)) opts.payFailed?.(res ?? {})
     return false
   }
   const code = (opts.paymentCode ?? defaultCode)(res)

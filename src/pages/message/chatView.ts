@@ -22,13 +22,7 @@ export function pictureOf(avatar: unknown): string {
   return pictureUrl(avatar) || DEFAULT_AVATAR
 }
 
-/** Years since the calendar year in which the résumé's owner began working. */
-export function yearsOfWork(workYear: unknown, now = new Date()): number {
-  if (workYear === undefined || workYear === null || workYear === '') return 0
-  const start = new Date(Number(workYear))
-  if (Number.isNaN(start.getTime())) return 0
-  return now.getFullYear() - start.getFullYear()
-}
+export { yearsOfWork } from '@/components/resume/resumeRules'
 
 export function sameUser(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
