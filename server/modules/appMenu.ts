@@ -75,6 +75,8 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['人才招聘', 'jobs', '/pagesb/invite/index'],
         ['技能培训', 'training', '/pagesb/training/index'],
         ['校企合作', 'training', '/pagesc/practice/index'],
+        ['零工市场', 'task', '/pagesb/mission/index'],
+        ['供需平台', 'demand', '/pagesb/platform/index'],
       ],
     ],
     [

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { requireUser, type Env } from '../auth'
 import { fail, ok } from '../respond'
+import type { Store } from '../store'
 
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 
@@ -71,4 +72,16 @@ export default function common() {
   })
 
   return app
+}
+
+/**
+ * The picture names a form sent joined with ",": each must be a file uploaded here, or one of
+ * `kept` (pictures the record already has). Undefined when any is not, or there are too many.
+ */
+export function uploadedNames(store: Store, joined: unknown, max: number, kept: string[] = []): string[] | undefined {
+  if (joined === undefined || joined === null || joined === '') return []
+  if (typeof joined !== 'string') return undefined
+  const names = joined.split(',').map((n) => n.trim())
+  if (names.length > max) return undefined
+  return names.every((n) => store.uploads.has(n) || kept.includes(n)) ? names : undefined
 }

@@ -1,8 +1,8 @@
-// The parks' property listings.
+// The parks' property listings, the users' applications to view or rent them, and space demands.
 import { Hono } from 'hono'
-import { requireUser, type Env } from '../auth'
+import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { page, text } from '../respond'
+import { body, fail, ok, page, text } from '../respond'
 
 export interface HouseInfo {
   id: string
@@ -14,7 +14,8 @@ export interface HouseInfo {
   fitUp: string
   area: number
   floor: number
-  height: number
+  /** Metres; missing on listings that give none. */
+  height?: number
   houseLight: string
   officeTool: string
   deposit: string
@@ -137,15 +138,65 @@ const SEEDS: Seed[] = [
   },
 ]
 
+// Listings of park 1 beyond the landed ones: older than those, so the home tab keeps showing
+// 301 to 303. The first few carry the odd cases the detail page has to draw.
+const TYPES = ['office', 'factory', 'shop']
+const LIGHTS = ['through', 'south', 'east', 'west', 'north', 'dim']
+const TOOLS = ['furnished', 'bare', 'desks']
+const FITS = ['none', 'simple', 'beautify']
+const AREAS = [45, 80, 120, 180, 260, 350, 450, 650, 900, 30]
+const FEES = [1500, 3000, 5000, 7000, 9000, 12000, 0]
+
+function parkOneExtra(k: number): Seed {
+  const day = new Date(Date.UTC(2025, 11, 20 - k, 9, 30))
+  return {
+    parkId: '1',
+    title: `澜岫智造产业园 ${k + 1}号房源 ${k < 33 ? '办公室' : k % 2 ? '厂房' : '商铺'}`,
+    fitUp: FITS[k % 3],
+    area: AREAS[k % AREAS.length],
+    floor: (k % 15) + 1,
+    houseLight: LIGHTS[k % LIGHTS.length],
+    officeTool: TOOLS[k % TOOLS.length],
+    houseFee: FEES[k % FEES.length],
+    // 33 offices here and the landed two make 35 offices in park 1.
+    houseType: k < 33 ? 'office' : TYPES[1 + (k % 2)],
+    height: [3, 4.5, 6, 8, 10][k % 5],
+    createTime: day.toISOString().slice(0, 19).replace('T', ' '),
+  }
+}
+
+const CASES: Partial<HouseInfo>[] = [
+  {
+    title: '已入驻 研发楼整层',
+    status: '1',
+    enterId: '1',
+    enterName: '澜岫智能科技有限公司',
+    enterLogo: '/sample/ent-1.svg',
+    enterAddress: '澜岫智造产业园 A栋 6层',
+  },
+  { title: '已入驻 小型办公室 企业未登记', status: '1', enterId: '' },
+  { title: '待租 原企业已迁出', status: '0', enterId: '2', enterName: '澜岫新材料有限公司' },
+  { title: '暂无图片的办公室', houseImg: [] },
+  { title: '未登记层高与房号的厂房', height: undefined, houseNumber: '', areaName: '' },
+  { title: '房东未留电话的商铺', linkPhone: '' },
+  { title: '可看VR的精装办公室', vrLink: 'https://vr.lanxiu-park.example/tour?scene=1&view=hall#start' },
+  {
+    title: '介绍带脚本的办公室',
+    detail: '<p>交通便利</p><script>window.__houseScript = 1</script><img src="x" onerror="window.__houseScript = 2">',
+  },
+  { title: '采光未登记的办公室', houseLight: 'skylight', officeTool: 'robot', deposit: '99' },
+]
+
 function seed(store: Store): () => HouseInfo[] {
+  const extra = Array.from({ length: 41 }, (_, k) => ({ ...parkOneExtra(k), ...(CASES[k] ?? {}) }))
   return () =>
-    SEEDS.map((s, i) => {
+    [...SEEDS, ...extra].map((s, i) => {
       const park = store.parks.find((p) => p.id === s.parkId)
-      return {
+      const h: HouseInfo = {
         id: String(301 + i),
         parkName: park?.name ?? '',
         parkAddress: park?.address ?? '',
-        houseImg: [`/sample/house-${(i % 3) + 1}.svg`],
+        houseImg: [`/sample/house-${(i % 3) + 1}.svg`, `/sample/house-${((i + 1) % 3) + 1}.svg`],
         height: s.houseType === 'factory' ? 8 : 3.2,
         deposit: '11',
         houseFeeUnit: '/月',
@@ -162,6 +213,8 @@ function seed(store: Store): () => HouseInfo[] {
         enterAddress: '',
         ...s,
       }
+      if (h.height === undefined) delete h.height
+      return h
     })
 }
 
@@ -174,18 +227,270 @@ function row(h: HouseInfo) {
   return { ...h, houseImg: h.houseImg[0] ?? '' }
 }
 
+/** A bound of a range filter: an empty or unreadable text is no bound. */
+function bound(v: unknown): number | null {
+  const t = text(v)
+  if (t === '') return null
+  const n = Number(t)
+  return Number.isFinite(n) ? n : null
+}
+
+function within(value: number | undefined, start: number | null, end: number | null): boolean {
+  if (start === null && end === null) return true
+  if (typeof value !== 'number') return false
+  return (start === null || value >= start) && (end === null || value <= end)
+}
+
+const newestFirst = (a: HouseInfo, b: HouseInfo) => b.createTime.localeCompare(a.createTime)
+
+export function searchHouses(all: HouseInfo[], q: Record<string, string>): HouseInfo[] {
+  const parkId = text(q.parkId)
+  const region = text(q.parkRegion)
+  const title = text(q.title)
+  const houseType = text(q.houseType)
+  const deposit = text(q.deposit)
+  const ranges = [
+    ['area', bound(q.startArea), bound(q.endArea)],
+    ['height', bound(q.startHeight), bound(q.endHeight)],
+    ['houseFee', bound(q.startHouseFee), bound(q.endHouseFee)],
+  ] as const
+  const inRegion = (h: HouseInfo) => !parkId || (region === 'outside' ? h.parkId !== parkId : h.parkId === parkId)
+  const matches = (h: HouseInfo) =>
+    (!title || h.title.includes(title)) &&
+    (!houseType || h.houseType === houseType) &&
+    (!deposit || h.deposit === deposit) &&
+    ranges.every(([field, start, end]) => within(h[field], start, end))
+  const found = all.filter((h) => inRegion(h) && matches(h)).sort(newestFirst)
+  const filtered = Boolean(title || houseType || deposit || ranges.some(([, a, b]) => a !== null || b !== null))
+  // A filtered search of a park that finds nothing offers the other parks' listings instead.
+  if (!found.length && filtered && parkId && region !== 'outside') {
+    return all.filter((h) => h.parkId !== parkId).sort(newestFirst)
+  }
+  return found
+}
+
+export type HouseBookingStatus =
+  'pending' | 'accepted' | 'rejected' | 'cancelled' | 'confirmed' | 'checked-in' | 'completed' | 'overdue'
+
+export interface HouseBooking {
+  id: string
+  userId: number
+  houseId: string
+  parkId: string
+  nickName: string
+  phone: string
+  remark: string
+  type: 'company' | 'person'
+  status: HouseBookingStatus
+  title: string
+  appointmentTime: string
+  address: string
+}
+
+const STATUSES: HouseBookingStatus[] = [
+  'pending',
+  'accepted',
+  'rejected',
+  'cancelled',
+  'confirmed',
+  'checked-in',
+  'completed',
+  'overdue',
+]
+/** Only after these may a user apply for the same listing again. */
+const CLOSED: HouseBookingStatus[] = ['rejected', 'overdue']
+
+interface Bookings {
+  list: HouseBooking[]
+  nextId: number
+}
+
+function seedBookings(store: Store): () => Bookings {
+  return () => {
+    const user = store.users.find((u) => u.phonenumber === '13800000001')
+    const all = houses(store)
+    const list: HouseBooking[] = []
+    if (user) {
+      // 21 listings near the end of park 1's list; the first of them has two applications.
+      const targets = all.filter((h) => h.parkId === '1').slice(-21)
+      const make = (h: HouseInfo, status: HouseBookingStatus, n: number): HouseBooking => ({
+        id: String(9001 + n),
+        userId: user.userId,
+        houseId: h.id,
+        parkId: h.parkId,
+        nickName: user.nickName,
+        phone: user.phonenumber,
+        remark: n % 3 ? '' : '希望尽快看房',
+        type: n % 2 ? 'person' : 'company',
+        status,
+        title: h.title,
+        appointmentTime: new Date(Date.UTC(2025, 10, 1 + n, 2, 0)).toISOString().slice(0, 19).replace('T', ' '),
+        address: h.parkAddress,
+      })
+      list.push(make(targets[0], 'overdue', 0))
+      targets.forEach((h, i) => list.push(make(h, i === 0 ? 'rejected' : STATUSES[i % STATUSES.length], i + 1)))
+    }
+    return { list, nextId: 9001 + list.length }
+  }
+}
+
+function bookings(store: Store): Bookings {
+  return area(store, 'houseBooking', seedBookings(store))
+}
+
+function now(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** What the user sees of a record: everything but whose it is. */
+function shown(b: HouseBooking) {
+  const { userId: _userId, ...rest } = b
+  return rest
+}
+
+export interface HouseDemand {
+  userId: number
+  parkId: string
+  area: string
+  height: string
+  floor: string
+  budgetPrice: string
+  purpose: string
+  contactsName: string
+  contactsPhone: string
+  createTime: string
+}
+
+export function houseDemands(store: Store): HouseDemand[] {
+  return area(store, 'houseDemand', () => [] as HouseDemand[])
+}
+
 export default function house() {
   const app = new Hono<Env>()
 
   app.get('/park/houseInfo/listHouseInfo', requireUser(), (c) => {
     const q = c.req.query()
-    const parkId = text(q.parkId)
-    const title = text(q.title)
-    const rows = houses(c.get('store'))
-      .filter((h) => (!parkId || h.parkId === parkId) && (!title || h.title.includes(title)))
-      .sort((a, b) => b.createTime.localeCompare(a.createTime))
-      .map(row)
-    return page(c, rows, q.pageNum, q.pageSize)
+    return page(c, searchHouses(houses(c.get('store')), q).map(row), q.pageNum, q.pageSize)
+  })
+
+  app.get('/park/houseInfo/:id', requireUser(), (c) => {
+    const h = houses(c.get('store')).find((x) => x.id === c.req.param('id'))
+    if (!h) return fail(c, '房源不存在或已下架')
+    return ok(c, { ...h, houseImg: [...h.houseImg] })
+  })
+
+  app.get('/park/houseBooking/list', requireUser(), (c) => {
+    const q = c.req.query()
+    const userId = currentUser(c).userId
+    const mine = bookings(c.get('store'))
+      .list.filter((b) => b.userId === userId)
+      .sort((a, b) => b.appointmentTime.localeCompare(a.appointmentTime) || Number(b.id) - Number(a.id))
+      .map(shown)
+    return page(c, mine, q.pageNum, q.pageSize)
+  })
+
+  app.get('/park/houseBooking/listByHouseId', requireUser(), (c) => {
+    const houseId = text(c.req.query('houseId'))
+    const userId = currentUser(c).userId
+    return ok(
+      c,
+      bookings(c.get('store'))
+        .list.filter((b) => b.userId === userId && b.houseId === houseId)
+        .map(shown),
+    )
+  })
+
+  // The user's applications for one listing, oldest first: the last is the current one.
+  app.get('/park/houseBooking/:houseId', requireUser(), (c) => {
+    const houseId = c.req.param('houseId')
+    const userId = currentUser(c).userId
+    return ok(
+      c,
+      bookings(c.get('store'))
+        .list.filter((b) => b.userId === userId && b.houseId === houseId)
+        .map(shown),
+    )
+  })
+
+  app.post('/park/houseBooking', requireUser(), async (c) => {
+    const b = await body(c)
+    const user = currentUser(c)
+    const store = c.get('store')
+    const nickName = text(b.nickName)
+    const phone = text(b.phone)
+    const houseId = text(b.houseId)
+    if (!nickName) return fail(c, '请输入称呼')
+    if (!phone) return fail(c, '请输入联系方式')
+    if (!houseId) return fail(c, '请选择申请的房源')
+    const h = houses(store).find((x) => x.id === houseId)
+    if (!h) return fail(c, '房源不存在或已下架')
+    if (h.status === '1') return fail(c, '该房源已有企业入驻')
+    const type = b.type === 'company' ? 'company' : 'person'
+    const remark = typeof b.remark === 'string' ? b.remark : ''
+    const all = bookings(store)
+    const mine = all.list.filter((x) => x.userId === user.userId && x.houseId === houseId)
+    const last = mine[mine.length - 1]
+    const id = text(b.id)
+    if (id) {
+      // A renewed application: only the user's own last record for the listing, once closed.
+      const record = all.list.find((x) => x.id === id && x.userId === user.userId && x.houseId === houseId)
+      if (!record) return fail(c, '申请记录不存在')
+      if (record !== last || !CLOSED.includes(record.status)) return fail(c, '该房源的申请正在处理中')
+      Object.assign(record, { nickName, phone, remark, type, status: 'pending', appointmentTime: now() })
+      return ok(c)
+    }
+    if (last && !CLOSED.includes(last.status)) return fail(c, '该房源的申请正在处理中')
+    all.list.push({
+      id: String(all.nextId++),
+      userId: user.userId,
+      houseId,
+      parkId: h.parkId,
+      nickName,
+      phone,
+      remark,
+      type,
+      status: 'pending',
+      title: h.title,
+      appointmentTime: now(),
+      address: h.parkAddress,
+    })
+    return ok(c)
+  })
+
+  app.post('/park/house/demand/addHouseDemand', requireUser(), async (c) => {
+    const b = await body(c)
+    const fields = {
+      area: ['房源面积', true],
+      height: ['房源层高', true],
+      floor: ['房源楼层', true],
+      budgetPrice: ['租金预算', true],
+      purpose: ['房屋用途', false],
+      contactsName: ['您的称呼', false],
+      contactsPhone: ['联系方式', false],
+    } as const
+    const values: Record<string, string> = {}
+    for (const [key, [label, positive]] of Object.entries(fields)) {
+      const v = text(b[key])
+      if (!v) return fail(c, `请输入${label}`)
+      if (positive && !(Number(v) > 0)) return fail(c, `${label}格式错误`)
+      values[key] = v
+    }
+    const user = currentUser(c)
+    houseDemands(c.get('store')).push({
+      userId: user.userId,
+      parkId: text(b.parkId) || (user.parkId ?? ''),
+      area: values.area,
+      height: values.height,
+      floor: values.floor,
+      budgetPrice: values.budgetPrice,
+      purpose: values.purpose,
+      contactsName: values.contactsName,
+      contactsPhone: values.contactsPhone,
+      createTime: now(),
+    })
+    return ok(c)
   })
 
   return app

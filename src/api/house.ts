@@ -1,6 +1,9 @@
 // Listing area of the backend: the park's listings, the user's applications to view or rent
 // them, and the dictionaries that label listing attributes.
 import { apiRequest, withToken, withTokenJson, type ApiResponse, type PageResponse } from '@/app/request'
+import { request } from '@/platform/http'
+import { baseURL } from '@/app/settings'
+import { storage } from '@/app/storageKeys'
 import type { DictEntry } from './common'
 
 export type { DictEntry } from './common'
@@ -47,6 +50,26 @@ export interface HouseInfo {
 
 export type HouseBookingStatus =
   'pending' | 'accepted' | 'rejected' | 'cancelled' | 'confirmed' | 'checked-in' | 'completed' | 'overdue'
+
+const GREY = '#999999'
+/** The text and colour every page draws for an application's state. */
+export const HOUSE_BOOKING_STATUS: Readonly<Record<HouseBookingStatus, { text: string; color: string }>> = {
+  pending: { text: '待处理', color: GREY },
+  accepted: { text: '已接受', color: '#07c160' },
+  rejected: { text: '已拒绝', color: GREY },
+  cancelled: { text: '已取消', color: GREY },
+  confirmed: { text: '预约成功', color: '#ff8a00' },
+  'checked-in': { text: '已入住', color: '#1989fa' },
+  completed: { text: '已完成', color: '#1989fa' },
+  overdue: { text: '逾期', color: GREY },
+}
+
+/** The state's text and colour; nothing for a code the table lacks. */
+export function bookingStatus(code: unknown): { text: string; color: string } | undefined {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(HOUSE_BOOKING_STATUS, code)
+    ? HOUSE_BOOKING_STATUS[code as HouseBookingStatus]
+    : undefined
+}
 
 export interface HouseBooking {
   houseId: number | string
@@ -130,4 +153,32 @@ export function systemDictDataList(query: { pageNum: number | string; pageSize: 
     data: { pageNum: query.pageNum, pageSize: query.pageSize, dictType: query.dictType },
     header: withTokenJson(),
   })
+}
+
+/** A demand for space that no listing meets; the seven form values travel as the texts typed. */
+export interface HouseDemand {
+  parkId: string | number
+  area: string
+  height: string
+  floor: string
+  budgetPrice: string
+  purpose: string
+  contactsName: string
+  contactsPhone: string
+}
+
+/**
+ * Sent straight to the backend, not through apiRequest: no loading indicator, a 401 is an
+ * ordinary failure, and the container's own time-out applies. Resolves with the body when it
+ * is an object, null for any other body; rejects with no value when no answer comes.
+ */
+export async function parkHouseDemandAddHouseDemand(demand: HouseDemand): Promise<ApiResponse | null> {
+  const answer = await request({
+    url: baseURL + '/park/house/demand/addHouseDemand',
+    method: 'post',
+    header: { 'content-type': 'application/json', Authorization: storage.toke.get() ?? '' },
+    data: { ...demand },
+  })
+  const body = answer.data
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiResponse) : null
 }

@@ -3,6 +3,9 @@ import * as loginApi from '@/api/login'
 import * as common from '@/api/common'
 import * as enterprise from '@/api/enterprise'
 import * as park from '@/api/park'
+import * as house from '@/api/house'
+import * as tasks from '@/api/taskHall'
+import * as demand from '@/api/demand'
 import * as jobDict from '@/api/jobDict'
 import * as recruit from '@/api/recruit'
 import * as resume from '@/api/resume'
@@ -14,7 +17,7 @@ const STORED = { authorization: 'stored-token' }
 // Only what was sent matters here, whatever the stand-in answers.
 beforeEach(async () => {
   await mountPage('/pages/login/termsOfService', {
-    storage: { toke: 'stored-token', phoneNumber: '13800000001', parkId: '2' },
+    storage: { toke: 'stored-token', phoneNumber: '13800000001', parkId: '2', userId: 105 },
   })
   sent.length = 0
 })
@@ -295,6 +298,66 @@ describe('API functions send what the backend expects', () => {
       undefined,
     ],
     [
+      'parkHouseInfo puts the id into the path and sends no query',
+      () => house.parkHouseInfo('30/1'),
+      'GET',
+      '/park/houseInfo/30%2F1',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'parkHouseBookingStatus',
+      () => house.parkHouseBookingStatus(301),
+      'GET',
+      '/park/houseBooking/301',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'parkHouseBookingList',
+      () => house.parkHouseBookingList({ pageNum: 1, pageSize: 20 }),
+      'GET',
+      '/park/houseBooking/list?pageNum=1&pageSize=20',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkHouseBookingPost',
+      () =>
+        house.parkHouseBookingPost({ nickName: '李', phone: '1', remark: '', houseId: 1, parkId: 1, type: 'person' }),
+      'POST',
+      '/park/houseBooking',
+      { ...STORED, ...JSON_HEADERS },
+      { nickName: '李', phone: '1', remark: '', houseId: 1, parkId: 1, type: 'person' },
+    ],
+    [
+      'parkHouseDemandAddHouseDemand goes out without the request wrapper',
+      () =>
+        house.parkHouseDemandAddHouseDemand({
+          parkId: '1',
+          area: '1',
+          height: '1',
+          floor: '1',
+          budgetPrice: '1',
+          purpose: '办公',
+          contactsName: '李',
+          contactsPhone: '1',
+        }),
+      'POST',
+      '/park/house/demand/addHouseDemand',
+      { ...STORED, 'content-type': 'application/json' },
+      {
+        parkId: '1',
+        area: '1',
+        height: '1',
+        floor: '1',
+        budgetPrice: '1',
+        purpose: '办公',
+        contactsName: '李',
+        contactsPhone: '1',
+      },
+    ],
+    [
       'visitEnterpriseVisit',
       () => enterprise.visitEnterpriseVisit({ visitorName: '李' }),
       'POST',
@@ -436,6 +499,112 @@ describe('API functions send what the backend expects', () => {
       'GET',
       '/verifyCaptchaCode?phonenumber=139&code=12',
       STORED,
+      undefined,
+    ],
+    [
+      'listTaskHall',
+      () => tasks.listTaskHall(2, 20),
+      'GET',
+      '/park/taskHall/listTaskHall?parkId=2&pageNum=2&pageSize=20&showStatus=1&title=',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'listUserTaskHall',
+      () => tasks.listUserTaskHall(1, 20, '搬 运&'),
+      'GET',
+      '/park/taskHall/listUserTaskHall?parkId=2&userId=105&pageNum=1&pageSize=20&title=%E6%90%AC+%E8%BF%90%26',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'taskHall',
+      () => tasks.taskHall('7/../8'),
+      'GET',
+      '/park/taskHall/7%2F..%2F8',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'parkTaskHallAddTaskHall',
+      () => tasks.parkTaskHallAddTaskHall({ title: 't', taskHall: '/a.png' }),
+      'POST',
+      '/park/taskHall/addTaskHall',
+      STORED,
+      { title: 't', taskHall: '/a.png' },
+    ],
+    [
+      'addTaskHall',
+      () => tasks.addTaskHall('t', 'd', '1', '/a.png', '2026-5-7', '搬运装卸'),
+      'POST',
+      '/park/taskHall/addTaskHall',
+      STORED,
+      {
+        parkId: '2',
+        title: 't',
+        description: 'd',
+        showStatus: '1',
+        taskHall: '/a.png',
+        endTime: '2026-5-7',
+        type: '搬运装卸',
+      },
+    ],
+    [
+      'editReleasse sends showStatus "1" whatever it is given',
+      () => tasks.editReleasse(9, 't', 'd', '0', '/a.png', '2026-5-9', '搬运装卸'),
+      'POST',
+      '/park/taskHall/updateTaskHall',
+      STORED,
+      {
+        parkId: '2',
+        id: 9,
+        title: 't',
+        description: 'd',
+        showStatus: '1',
+        taskHall: '/a.png',
+        endTime: '2026-5-9',
+        type: '搬运装卸',
+      },
+    ],
+    ['getReleasseDetail', () => tasks.getReleasseDetail(9), 'GET', '/park/taskHall/9', STORED, undefined],
+    [
+      'parkDemandList',
+      () => demand.parkDemandList({ parkId: '2', title: '', type: 'supply', pageNum: 1, pageSize: 20, userId: '' }),
+      'GET',
+      '/park/demand/list?parkId=2&title=&type=supply&pageNum=1&pageSize=20&userId=',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'demanditle',
+      () => demand.demanditle('a b'),
+      'GET',
+      '/park/demand/a%20b',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'parkDemand',
+      () => demand.parkDemand({ title: 't', type: 'demand' }),
+      'POST',
+      '/park/demand',
+      STORED,
+      { title: 't', type: 'demand' },
+    ],
+    [
+      'demand',
+      () => demand.demand('t', 'd', 'supply', ''),
+      'POST',
+      '/park/demand',
+      { ...STORED, ...JSON_HEADERS },
+      { parkId: '2', title: 't', description: 'd', type: 'supply', supplyDemand: '' },
+    ],
+    [
+      'list',
+      () => demand.list(1, 20, 't', '', 105),
+      'GET',
+      '/park/demand/list?parkId=2&pageNum=1&pageSize=20&title=t&type=&userId=105',
+      { ...STORED, ...JSON_HEADERS },
       undefined,
     ],
   ])('%s', async (_name, call, method, address, headers, body) => {

@@ -64,7 +64,7 @@ describe('stand-in areas of the home tab', () => {
 
   it('lists a park’s listings newest first, one picture per row, and pages them', async () => {
     const res = await call('/park/houseInfo/listHouseInfo?pageNum=1&pageSize=3&parkId=1&title=&type=park')
-    expect(res.total).toBe(4)
+    expect(res.total).toBe(45)
     expect(res.rows!.map((r) => r.id)).toEqual(['301', '302', '303'])
     expect(typeof res.rows![0].houseImg).toBe('string')
   })

@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { chooseImage, type ChosenFile } from '@/platform/media'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { baseURL } from '@/app/settings'
 import { commonUpload, type CommonUploadOptions, type UploadResult } from '@/api/common'
 
 export type PictureSource = 'album' | 'camera'
@@ -37,7 +38,16 @@ export interface PictureListOptions extends UploadProcedureOptions {
    * "上传中" until its answer and "上传失败" when it is refused or unanswered.
    */
   sequential?: boolean
+  /** Sequential mode: each answer is taken this many ms after it arrives, the next upload after that. */
+  answerDelay?: number
 }
+
+/** A tile's picture: a full address as it is, a stored name under `baseURL`. */
+export function pictureAddress(name: string): string {
+  return /^https?:\/\//i.test(name) ? name : baseURL + name
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 function storedName(result: UploadResult | null, nameOf: UploadProcedureOptions['nameOf']): string {
   if (!result) return ''
@@ -124,7 +134,9 @@ export function usePictureList(opts: PictureListOptions = {}) {
         if (!tiles.value.some((t) => t.key === tile.key)) return
         let name: string
         try {
-          name = storedName(await commonUpload(file.file, { fileName: file.name, ...opts.upload }), opts.nameOf)
+          const result = await commonUpload(file.file, { fileName: file.name, ...opts.upload })
+          if (opts.answerDelay) await wait(opts.answerDelay)
+          name = storedName(result, opts.nameOf)
         } catch {
           name = ''
         }
@@ -145,12 +157,24 @@ export function usePictureList(opts: PictureListOptions = {}) {
     tiles.value = tiles.value.filter((_, i) => i !== index)
   }
 
+  /** Pictures a record already has (full addresses or stored names), as finished tiles. */
+  function preset(addresses: string[]): void {
+    const room = Math.max(0, max - tiles.value.length)
+    const added = addresses.slice(0, room).map((fileName) => ({
+      key: nextKey++,
+      status: 'done' as const,
+      fileName,
+      originalFilename: '',
+    }))
+    tiles.value = [...tiles.value, ...added]
+  }
+
   /** The stored names joined with "," and no blank; '' for none. */
   function joined(): string {
     return names.value.join(',')
   }
 
-  return { tiles, names, full, max, uploadImg, delImg, joined }
+  return { tiles, names, full, max, uploadImg, delImg, joined, preset }
 }
 
 export type PictureList = ReturnType<typeof usePictureList>

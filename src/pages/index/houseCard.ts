@@ -1,4 +1,4 @@
-// Texts of the home tab's listing cards.
+// Texts of the listing cards: the home tab's and the listing pages' own.
 import type { DictEntry } from '@/api/common'
 import type { HouseInfo } from '@/api/house'
 
@@ -12,8 +12,13 @@ export function areaText(area: unknown): string {
   return typeof area === 'number' && area > 0 ? `${area}㎡` : '暂无面积信息'
 }
 
-export function priceText(h: Pick<HouseInfo, 'houseFee' | 'houseFeeUnit'>): string {
-  return typeof h.houseFee === 'number' && h.houseFee > 0 ? `${h.houseFee}元${h.houseFeeUnit ?? ''}` : '暂无标价'
+/** `emptyUnit` stands where the listing gives no unit. */
+export function priceText(h: Pick<HouseInfo, 'houseFee' | 'houseFeeUnit'>, emptyUnit = ''): string {
+  return typeof h.houseFee === 'number' && h.houseFee > 0 ? `${h.houseFee}元${h.houseFeeUnit || emptyUnit}` : '暂无标价'
+}
+
+export function floorText(floor: unknown): string {
+  return `${floor === undefined || floor === null || floor === '' ? '--' : String(floor)}层`
 }
 
 /** Labels of the lighting, furniture and fit-up entries that the listing's values name, in that order. */
