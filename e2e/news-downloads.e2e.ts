@@ -41,7 +41,7 @@ describe('park news and file downloads', () => {
     await expect(detail.locator('.enterprise .name').textContent()).resolves.toBe('澜岫精工机械有限公司')
     // The body's picture keeps its own style and is scaled to the page.
     const style = await detail.locator('.rich-text img').getAttribute('style')
-    expect(style).toBe('border-radius:8px max-width:100%;height:auto;')
+    expect(style).toBe('border-radius:8px; max-width:100%;height:auto;')
     const box = await detail.locator('.rich-text img').boundingBox()
     expect(box!.width).toBeLessThanOrEqual(390)
     expect(page.url()).not.toContain('?')

@@ -77,12 +77,13 @@ describe('chat socket of the stand-in', () => {
     for (const hr of [hrA, hrB]) {
       const frame = JSON.parse(hr.frames[1])
       expect(frame.fromUser).toBe(SEEKER)
-      // The client's claimed sender is replaced by the authenticated one.
-      expect(JSON.parse(frame.msg)).toEqual({ ...sent, senderId: String(SEEKER) })
+      // The client's claimed sender is replaced by the authenticated one; the record's id comes along.
+      expect(JSON.parse(frame.msg)).toEqual({ ...sent, senderId: String(SEEKER), id: expect.any(Number) })
     }
     expect(seeker.frames).toHaveLength(1)
 
     const history = await get(`/msg/communicateRecord/getInfo?pageNum=1&pageSize=100&userId=${SEEKER}`, hrToken)
+    expect(history.rows[0].id).toBe(JSON.parse(JSON.parse(hrA.frames[1]).msg).id)
     expect(history.rows[0]).toMatchObject({
       senderId: String(SEEKER),
       receiverId: HR,

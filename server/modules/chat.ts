@@ -189,6 +189,7 @@ onChatConnection((ws, userId, store) => {
     const sent = (parsed as Record<string, unknown>).sendTime
     relay(store, userId, m.receiverId, {
       ...m,
+      id: rec.id,
       sendTime: typeof sent === 'string' && sent.length <= 64 ? sent : rec.sendTime,
       senderId: String(userId),
     })

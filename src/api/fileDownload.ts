@@ -53,11 +53,36 @@ export function fileAddress(path: string): string | undefined {
   return baseURL + path.split('/').map(decoded).map(encodeURIComponent).join('/')
 }
 
-/** Downloads one of the park's files into a temporary file; rejects when it has no usable path. */
-export async function downloadParkFile(path: string): Promise<DownloadAnswer> {
+export interface ParkFileAnswer extends DownloadAnswer {
+  /** Set when the backend refused with a JSON envelope under HTTP 200: its `msg`, or ''. */
+  refusal?: string
+}
+
+/** The envelope a refusing backend sends in place of the file, or null for a real file. */
+async function refusalOf(blob: Blob | undefined): Promise<string | null> {
+  if (!blob || !/json/i.test(blob.type)) return null
+  try {
+    const body: unknown = JSON.parse(await blob.text())
+    if (typeof body !== 'object' || body === null || !('code' in body)) return null
+    const msg = (body as { msg?: unknown }).msg
+    return typeof msg === 'string' ? msg : ''
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Downloads one of the park's files into a temporary file; rejects when it has no usable path.
+ * A JSON envelope in place of the file is a refusal: nothing is kept.
+ */
+export async function downloadParkFile(path: string): Promise<ParkFileAnswer> {
   const url = fileAddress(path)
   if (!url) throw undefined
-  return downloadFile({ url })
+  const res = await downloadFile({ url })
+  const refusal = res.statusCode === 200 ? await refusalOf(res.blob) : null
+  if (refusal === null) return res
+  if (res.tempFilePath.startsWith('blob:')) URL.revokeObjectURL(res.tempFilePath)
+  return { statusCode: res.statusCode, tempFilePath: '', refusal }
 }
 
 /** The name a downloaded file is kept under: its own name from its path, else the shown name. */

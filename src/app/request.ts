@@ -53,6 +53,14 @@ function scheduleSignIn(token: string | undefined): void {
   pendingSignIns.add(timer)
 }
 
+/**
+ * The 401 rule for a refusal that came outside apiRequest (a socket closed because the session
+ * ended): the dead token goes and one sign-in page opens.
+ */
+export function sessionEnded(token: string | undefined = storage.toke.get()): void {
+  scheduleSignIn(token)
+}
+
 /** Forgets a sign-in page still waiting to open (the test harness, between tests). */
 export function cancelPendingSignIn(): void {
   pendingSignIns.forEach(clearTimeout)

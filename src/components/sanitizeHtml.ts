@@ -32,8 +32,10 @@ purify.addHook('afterSanitizeAttributes', (node) => {
     } else node.removeAttribute('target')
   }
   if (fitting && node.tagName === 'IMG') {
-    const style = node.getAttribute('style')
-    node.setAttribute('style', style ? `${style} ${PICTURE_STYLE}` : PICTURE_STYLE)
+    // Without its closing ";" the picture's own last rule would swallow the width rule.
+    const style = (node.getAttribute('style') ?? '').trim()
+    const own = style === '' || style.endsWith(';') ? style : style + ';'
+    node.setAttribute('style', own ? `${own} ${PICTURE_STYLE}` : PICTURE_STYLE)
   }
 })
 

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { showToast as vantToast, closeToast, showDialog } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import './ui.css'
 
 export const TOAST_DURATION = 1500
 
@@ -26,6 +27,7 @@ export function showToast(opts: ToastOptions): void {
     duration: 0,
     forbidClick: false,
     wordBreak: 'break-word',
+    className: 'app-toast',
   })
   toastTimer = setTimeout(() => closeToast(), opts.duration ?? TOAST_DURATION)
 }

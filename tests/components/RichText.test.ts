@@ -88,9 +88,14 @@ describe('RichText', () => {
   })
 
   describe('with pictures fitted to the page', () => {
-    it('adds the width rule after a picture’s own style', () => {
-      const img = draw('<p><IMG style="border:1px solid #ccc" src="/a.png"></p>', true).querySelector('img')
-      expect(img?.getAttribute('style')).toBe('border:1px solid #ccc max-width:100%;height:auto;')
+    it.each([
+      ['border:1px solid #ccc', 'border:1px solid #ccc; max-width:100%;height:auto;'],
+      ['border:1px solid #ccc;', 'border:1px solid #ccc; max-width:100%;height:auto;'],
+      ['width: 50% ; ', 'width: 50% ; max-width:100%;height:auto;'],
+    ])('adds the width rule after a picture’s own style %j, keeping both valid', (own, expected) => {
+      const img = draw(`<p><IMG style="${own}" src="/a.png"></p>`, true).querySelector('img')!
+      expect(img.getAttribute('style')).toBe(expected)
+      expect(img.style.maxWidth).toBe('100%')
     })
 
     it('gives a bare or self-closing picture the width rule', () => {

@@ -194,7 +194,7 @@ describe('home tab', () => {
     const slides = () => [...document.querySelectorAll('.notices .slide')].map((s) => s.textContent?.trim())
     // Park 1 has three park notices, one without title or message; its order reminder stays out.
     expect(slides()).toEqual([
-      '春节期间园区安全检查通知<p>春节前园区将开展消防安全检查，请各企业做好准备。</p>',
+      '春节期间园区安全检查通知春节前园区将开展消防安全检查，请各企业做好准备。',
       expect.stringContaining('园区道路施工'),
       '----',
     ])

@@ -111,6 +111,31 @@ describe('policy list', () => {
     expect(requestsTo('/park/noticeInfo/listNoticeInfo').at(-1)!.query).toMatchObject({ title: '', type: '' })
   })
 
+  it.each([
+    ['the clear button', 'button'],
+    ['emptying the field', 'typing'],
+  ])('lists every title again at once after %s, with one clear button on the field', async (_n, how) => {
+    await open('/pages/index/parkPolicy')
+    const input = pageEl().querySelector<HTMLInputElement>('input[placeholder="请输入政策文件名称"]')!
+    const all = titles()
+    input.value = '公寓'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('change'))
+    await settle()
+    expect(pageEl().querySelectorAll('.search-clear')).toHaveLength(1)
+    const asked = requestsTo('/park/noticeInfo/listNoticeInfo').length
+    if (how === 'button') await tap(pageEl().querySelector('.search-clear'))
+    else {
+      input.value = ''
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    expect(requestsTo('/park/noticeInfo/listNoticeInfo')).toHaveLength(asked + 1)
+    expect(requestsTo('/park/noticeInfo/listNoticeInfo').at(-1)!.query).toMatchObject({ title: '' })
+    expect(titles()).toEqual(all)
+    expect(pageEl().querySelector('.search-clear')).toBeNull()
+  })
+
   it('colours a level badge by its entry’s place in the level dictionary', async () => {
     await open('/pages/index/parkPolicy?type=policy')
     const badges = [...pageEl().querySelectorAll<HTMLElement>('.card')].map((c) => {

@@ -79,12 +79,17 @@ describe('password sign-in', () => {
     expect(location.href).not.toContain(topPage()!.query.token_)
   })
 
-  it("shows the park check's message and stores nothing when it fails", async () => {
+  it.each([
+    ['a refusal', { code: 500, msg: '园区服务异常' }, '园区服务异常'],
+    ['a success worded as text', { code: 200, msg: '操作成功' }, '操作失败，请稍后重试'],
+    ['a success with a path for a park', { code: 200, msg: '../1' }, '操作失败，请稍后重试'],
+  ])("shows the park check's failure and stores nothing for %s", async (_n, body, shown) => {
     await openPasswordPage(BOUND)
-    override('GET', '/verifyBindingParkId', { body: { code: 500, msg: '园区服务异常' } })
+    override('GET', '/verifyBindingParkId', { body })
     await signInWith(SAMPLE_PASSWORD)
-    expect(lastToast()).toBe('园区服务异常')
+    expect(lastToast()).toBe(shown)
     expect(getStorageSync('toke')).toBe('')
+    expect(getStorageSync('parkId')).toBe('')
     expect(topPath()).toBe('pages/login/password')
   })
 

@@ -1,11 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { fire, topPage, navigateBack, navigateTo } from '@/platform/container'
 import { baseURL } from '@/app/settings'
+import { getStorageSync } from '@/platform/storage'
 import type { PageUrl } from '@/app/routes'
 import { createStore, issueToken } from '../../server/store'
 import { mountPage, modal, override, requestsTo, screenText, settle, topPath, type SentRequest } from '../harness'
 import { FakeSocket, installFakeSocket, liveSockets, removeFakeSocket } from './fakeSocket'
 import malformed from '../fixtures/malformed-answers.json'
+import { mergeNewest } from '@/pages/message/chatView'
 
 // The keyboard: tests raise and lower it by hand.
 const keyboard = vi.hoisted(() => ({ listener: null as ((h: number) => void) | null, stopped: 0 }))
@@ -302,6 +304,67 @@ describe('chat page', () => {
     expect(bubbles().filter((b) => b === '只一次')).toHaveLength(1)
   })
 
+  it('asks the newest page again after a reconnect and shows what came while the socket was down once, in order', async () => {
+    const row = (id: number, from: number, text: string) => ({
+      id,
+      senderId: String(from),
+      receiverId: from === HR ? SEEKER : HR,
+      msg: text,
+      msgType: 'word',
+      types: 0,
+      chatType: '1',
+      sendTime: '2026-01-06 09:00:00',
+    })
+    // Newest first, as the server pages them.
+    let rows = [row(2, SEEKER, '你好'), row(1, HR, '在吗')]
+    await openChat({
+      answers: () =>
+        override('GET', '/msg/communicateRecord/getInfo', () => ({
+          body: { code: 200, rows, total: rows.length },
+        })),
+    })
+    const first = FakeSocket.all[0]
+    first.open()
+    first.receive(frame(SEEKER, { ...row(3, SEEKER, '第三条'), senderId: undefined }))
+    await type('我发的')
+    await tapSend()
+    first.drop()
+    rows = [row(6, SEEKER, '离线二'), row(5, SEEKER, '离线一'), row(4, HR, '我发的'), row(3, SEEKER, '第三条'), ...rows]
+    await settle(5000)
+    FakeSocket.all[1].open()
+    await settle(300)
+    expect(bubbles()).toEqual(['在吗', '你好', '第三条', '我发的', '离线一', '离线二'])
+    expect(requestsTo('/msg/communicateRecord/getInfo').map((r) => r.query.pageNum)).toEqual(['1', '1'])
+  })
+
+  it.each([
+    ['closed with 4401 after it opened', 'end'],
+    ['refused at the handshake', 'refuse'],
+  ])(
+    'when the session ended and the socket was %s, opens one sign-in page and keeps a new text in the input',
+    async (_n, how) => {
+      await openChat()
+      const s = FakeSocket.all[0]
+      if (how === 'end') {
+        s.open()
+        s.end(4401)
+      } else {
+        override('GET', '/system/user/profile', { body: { code: 401, msg: '认证失败，无法访问系统资源' } })
+        s.drop()
+      }
+      await settle(300)
+      expect(topPath()).toBe('pages/login/login')
+      expect(getStorageSync('toke')).toBe('')
+      const before = bubbles()
+      await type('登录后再发')
+      await tapSend()
+      expect(bubbles()).toEqual(before)
+      expect(input().value).toBe('登录后再发')
+      await settle(15_000)
+      expect(FakeSocket.all).toHaveLength(1)
+    },
+  )
+
   it('closes the socket and the timers on unload and posts the texts still queued over HTTP', async () => {
     await openChat()
     await type('还没发出去')
@@ -367,4 +430,37 @@ describe('chat page', () => {
       expect(bubbles()).toContain('还能发')
     },
   )
+})
+
+describe('merging the newest page into the conversation', () => {
+  type Row = { id?: number; senderId: string; msg: string; types: number }
+  const r = (id: number | undefined, senderId: string, msg: string): Row => ({ id, senderId, msg, types: 0 })
+  it.each<[string, Row[], Row[], string[]]>([
+    [
+      'keeps older rows in front',
+      [r(1, 'a', '旧'), r(2, 'b', '中')],
+      [r(2, 'b', '中'), r(3, 'a', '新')],
+      ['旧', '中', '新'],
+    ],
+    ['takes an id-less frame as its row', [r(undefined, 'b', '来了')], [r(7, 'b', '来了')], ['来了']],
+    [
+      'keeps a text still on its way at the end',
+      [r(1, 'a', '旧'), r(undefined, 'a', '未送达')],
+      [r(1, 'a', '旧'), r(2, 'b', '新')],
+      ['旧', '新', '未送达'],
+    ],
+    ['matches two equal texts one to one', [r(undefined, 'a', '好')], [r(4, 'a', '好'), r(5, 'a', '好')], ['好', '好']],
+    ['does not take another sender’s equal text', [r(undefined, 'a', '好')], [r(4, 'b', '好')], ['好', '好']],
+  ])('%s', (_n, current, page, shown) => {
+    const made: Row[] = []
+    const merged = mergeNewest(current, page, (row) => {
+      const e = { ...row }
+      made.push(e)
+      return e
+    })
+    expect(merged.map((e) => e.msg)).toEqual(shown)
+    // Entries already on screen are kept as they are, never drawn a second time.
+    for (const e of current) expect(merged.filter((m) => m === e)).toHaveLength(1)
+    expect(made).toHaveLength(shown.length - current.length)
+  })
 })

@@ -46,6 +46,11 @@ export class FakeSocket {
     this.onerror?.()
     this.onclose?.({ code: 1006 })
   }
+  /** The server closes the connection with `code`. */
+  end(code: number) {
+    this.readyState = FakeSocket.CLOSED
+    this.onclose?.({ code })
+  }
 }
 
 let saved: unknown

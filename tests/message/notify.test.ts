@@ -36,11 +36,11 @@ describe('notification list', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('lists the notifications of its type for the current park, with "--" for what is empty', async () => {
+  it('lists the notifications of its type for the current park, HTML shown as text, with "--" for what is empty', async () => {
     await open('/pages/message/notify?id=1&type=0', { [LIST]: { body: { code: 200, data: NOTICES } } })
     expect(requestsTo(LIST)[0].query).toEqual({ title: '', parkId: '3', type: '0' })
     expect(cards()).toEqual([
-      ['园区停电检修通知', '<p>本周六停电</p>', '2026-01-08 09:00:00'],
+      ['园区停电检修通知', '本周六停电', '2026-01-08 09:00:00'],
       ['--', '--', '--'],
     ])
     expect(page('pages/message/notify').querySelector('input')!.getAttribute('placeholder')).toBe(

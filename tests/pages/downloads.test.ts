@@ -197,6 +197,7 @@ describe('file downloads: downloading', () => {
     ['the file is missing (404)', { status: 404, raw: '文件不存在', type: 'text/plain' } as const],
     ['the server fails (500)', { status: 500, body: { code: 500, msg: '服务器内部错误' } } as const],
     ['no answer comes', 'no-answer' as const],
+    ['HTTP 200 carries an envelope with no message', { body: { code: 500 } } as const],
   ])('when %s hides "下载中" and says "文件下载失败", opening nothing', async (_name, answer) => {
     override('GET', '/profile/download/' + encodeURIComponent('园区入驻指南.pdf'), answer)
     await openPage()
@@ -207,6 +208,26 @@ describe('file downloads: downloading', () => {
     expect(toastText()).toBe('文件下载失败')
     expect(document.querySelector('.van-toast--fail')).not.toBeNull()
     expect(clicked).toEqual([])
+  })
+
+  it('shows the message of an envelope answered with HTTP 200 in place of the file, saving nothing', async () => {
+    override('GET', '/profile/download/' + encodeURIComponent('园区入驻指南.pdf'), {
+      body: { code: 500, msg: '文件已下架' },
+    })
+    await openPage()
+    ;(row('园区入驻指南').querySelector('.download') as HTMLElement).click()
+    await settle()
+    expect(toastText()).toBe('文件已下架')
+    expect(clicked).toEqual([])
+  })
+
+  it('saves a JSON file that is no envelope as the file it is', async () => {
+    override('GET', '/profile/download/' + encodeURIComponent('园区入驻指南.pdf'), { body: [{ code: 1 }] })
+    await openPage()
+    ;(row('园区入驻指南').querySelector('.download') as HTMLElement).click()
+    await settle()
+    expect(toastText()).toBe('文件保存成功')
+    expect(clicked).toHaveLength(1)
   })
 
   it('ignores taps on "下载" while a download is on its way', async () => {

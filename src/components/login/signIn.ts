@@ -7,6 +7,8 @@ import { navigateTo, redirectTo, reLaunch } from '@/app/router'
 import type { ApiResponse } from '@/app/request'
 import type { PageUrl } from '@/app/routes'
 
+const PARK_ID = /^[A-Za-z0-9_-]+$/
+
 export type ParkCheck = { kind: 'stored' } | { kind: 'noPark' } | { kind: 'failed'; msg: string }
 
 /** The answer's message, or a plain one when the server gave none. */
@@ -26,7 +28,8 @@ export function tokenOf(res: { code?: unknown; token?: unknown } | null | undefi
 export async function checkParkAndStore(token: string): Promise<ParkCheck> {
   const res = await verifyBindingParkId({ token })
   if (res.code === 200) {
-    const parkId = typeof res.msg === 'string' ? res.msg : ''
+    // The park id comes in `msg`; a success worded as text ("操作成功") carries none.
+    const parkId = typeof res.msg === 'string' && PARK_ID.test(res.msg) ? res.msg : ''
     if (!parkId) return { kind: 'failed', msg: msgOf(null) }
     storage.toke.set(token)
     storage.parkId.set(parkId)

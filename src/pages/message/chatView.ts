@@ -38,3 +38,47 @@ export function parseObject(text: unknown): Record<string, unknown> | null {
     return null
   }
 }
+
+export interface ChatRow {
+  id?: unknown
+  senderId?: unknown
+  msg?: unknown
+  types?: unknown
+}
+
+function idOf(r: ChatRow): string | null {
+  return r.id === undefined || r.id === null || r.id === '' ? null : String(r.id)
+}
+
+function sameText(a: ChatRow, b: ChatRow): boolean {
+  return (
+    String(a.senderId) === String(b.senderId) && String(a.msg) === String(b.msg) && String(a.types) === String(b.types)
+  )
+}
+
+/**
+ * Merges the newest history page (oldest first) into the conversation on screen, so each text
+ * shows once: a row is the entry with its id, else the first id-less entry of the same sender and
+ * text (one sent from here, or a frame without id). Entries older than the page stay in front;
+ * id-less entries the page lacks (texts still on their way) stay at the end.
+ */
+export function mergeNewest<T extends ChatRow, R extends ChatRow>(current: T[], page: R[], make: (row: R) => T): T[] {
+  const byId = new Map<string, T>()
+  for (const e of current) {
+    const id = idOf(e)
+    if (id !== null) byId.set(id, e)
+  }
+  const used = new Set<T>()
+  const merged = page.map((row) => {
+    const id = idOf(row)
+    const hit =
+      (id !== null ? byId.get(id) : undefined) ??
+      current.find((e) => !used.has(e) && idOf(e) === null && sameText(e, row))
+    if (!hit || used.has(hit)) return make(row)
+    used.add(hit)
+    if (idOf(hit) === null && id !== null) hit.id = row.id
+    return hit
+  })
+  const rest = current.filter((e) => !used.has(e))
+  return [...rest.filter((e) => idOf(e) !== null), ...merged, ...rest.filter((e) => idOf(e) === null)]
+}
