@@ -1,8 +1,8 @@
 // Enterprises of the park as their settlement applications hold them, one per applying account.
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { ok } from '../respond'
+import { absolute, body, fail, ok } from '../respond'
 
 export interface EnterpriseRecord {
   id: string
@@ -22,7 +22,7 @@ export interface EnterpriseRecord {
 type Seed = Pick<
   EnterpriseRecord,
   'id' | 'parkId' | 'name' | 'contactName' | 'contactPhone' | 'address' | 'applyStatus' | 'createTime'
-> & { phonenumber: string }
+> & { phonenumber: string } & Record<string, unknown>
 
 const SEEDS: Seed[] = [
   {
@@ -35,6 +35,54 @@ const SEEDS: Seed[] = [
     address: '澜岫智造产业园B栋3层',
     applyStatus: 'pass',
     createTime: '2026-01-06 10:00:00',
+  },
+  {
+    id: '46',
+    phonenumber: '13800001501',
+    parkId: '2',
+    type: '0',
+    name: '澜岫绿能科技有限公司',
+    address: '澜岫科创园C栋2层',
+    logo: '/sample/ent-2.svg',
+    contactName: '冯驳回',
+    contactPerson: '冯驳回',
+    contactPhone: '13800001501',
+    creditCode: '91330100MA2B000001',
+    leaderName: '冯总',
+    leaderPhone: '13800001501',
+    cardNumber: '330100198001010011',
+    cardType: 'idcard',
+    businessLicense: '/sample/ent-3.svg',
+    idCardBack: '/sample/ent-4.svg',
+    idCardFront: '/sample/ent-1.svg',
+    description: '新能源设备研发',
+    applyStatus: 'reject',
+    remark: '营业执照不清晰，请重新上传',
+    createTime: '2026-01-08 09:00:00',
+  },
+  {
+    id: '47',
+    phonenumber: '13800001502',
+    parkId: '1',
+    type: '0',
+    name: '澜岫数智咨询有限公司',
+    address: '澜岫智造产业园A栋9层',
+    logo: '/sample/ent-3.svg',
+    contactName: '蒋待审',
+    contactPerson: '蒋待审',
+    contactPhone: '13800001502',
+    creditCode: '91330100MA2B000002',
+    leaderName: '蒋总',
+    leaderPhone: '13800001502',
+    cardNumber: '330100198001010022',
+    cardType: 'idcard',
+    businessLicense: '/sample/ent-3.svg',
+    idCardBack: '/sample/ent-4.svg',
+    idCardFront: '/sample/ent-1.svg',
+    description: '',
+    applyStatus: 'pending',
+    remark: '',
+    createTime: '2026-01-09 09:00:00',
   },
 ]
 
@@ -52,12 +100,116 @@ export function enterpriseOfUser(store: Store, userId: number): EnterpriseRecord
   return enterprises(store).find((e) => e.userId === userId)
 }
 
+const PICTURES = ['logo', 'businessLicense', 'idCardBack', 'idCardFront'] as const
+
+/** What a settlement application must hold, in the order the form checks it. */
+const REQUIRED: [string, string][] = [
+  ['parkId', '请选择园区！'],
+  ['name', '请输入企业名称！'],
+  ['address', '请填写企业地址！'],
+  ['logo', '请上传企业logo！'],
+  ['contactPerson', '请填写企业联系人！'],
+  ['contactPhone', '请填写企业联系人电话！'],
+  ['creditCode', '请填写统一码！'],
+  ['leaderName', '请填写法人代表人！'],
+  ['leaderPhone', '请填写法人联系方式！'],
+  ['cardNumber', '请填写法人身份证号！'],
+  ['businessLicense', '请上传营业执照！'],
+  ['idCardBack', '请上传身份证人像面！'],
+  ['idCardFront', '请上传身份证国徽面！'],
+]
+
+const FIELDS = [
+  'parkId',
+  'name',
+  'address',
+  'logo',
+  'contactPerson',
+  'contactPhone',
+  'creditCode',
+  'leaderName',
+  'leaderPhone',
+  'cardNumber',
+  'businessLicense',
+  'idCardBack',
+  'idCardFront',
+  'description',
+] as const
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A picture the app sends back as the full address it was given is stored as its path again. */
+function storedPicture(c: Context<Env>, value: string): string {
+  const origin = new URL(c.req.url).origin
+  return value.startsWith(origin + '/') ? value.slice(origin.length) : value
+}
+
+/** The application's fields from a body, or the message of the first one missing. */
+function application(c: Context<Env>, b: Record<string, unknown>): Record<string, string> | string {
+  for (const [field, message] of REQUIRED) if (!text(b[field]).trim()) return message
+  const parkId = text(b.parkId)
+  if (!c.get('store').parks.some((p) => p.id === parkId)) return '请选择园区！'
+  const out: Record<string, string> = {}
+  for (const f of FIELDS) out[f] = text(b[f])
+  for (const f of PICTURES) out[f] = storedPicture(c, out[f])
+  out.description = out.description.slice(0, 140)
+  return out
+}
+
+function shown(c: Context<Env>, record: EnterpriseRecord) {
+  const out: Record<string, unknown> = { ...record }
+  delete out.userId
+  for (const f of PICTURES) if (typeof record[f] === 'string') out[f] = absolute(c, record[f] as string)
+  return out
+}
+
+function now(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
 export default function enterprise() {
   const app = new Hono<Env>()
 
   app.get('/park/enterpriseInfo/getEnterpriseInfo', requireUser(), (c) => {
     const record = enterpriseOfUser(c.get('store'), currentUser(c).userId)
-    return ok(c, record ? { ...record } : undefined)
+    return ok(c, record ? shown(c, record) : undefined)
+  })
+
+  // One application per account; the server sets its state.
+  app.post('/park/enterpriseInfo', requireUser(), async (c) => {
+    const store = c.get('store')
+    const user = currentUser(c)
+    if (enterpriseOfUser(store, user.userId)) return fail(c, '您已提交过入驻申请')
+    const fields = application(c, await body(c))
+    if (typeof fields === 'string') return fail(c, fields)
+    const all = enterprises(store)
+    const id = String(Math.max(0, ...all.map((e) => Number(e.id) || 0)) + 1)
+    all.push({
+      ...fields,
+      id,
+      userId: user.userId,
+      type: '0',
+      cardType: 'idcard',
+      contactName: fields.contactPerson,
+      applyStatus: 'pending',
+      remark: '',
+      createTime: now(),
+    } as unknown as EnterpriseRecord)
+    return ok(c)
+  })
+
+  // Only the account's own refused application, sent again for review whatever state it names.
+  app.post('/park/enterpriseInfo/updateEnterpriseInfo', requireUser(), async (c) => {
+    const b = await body(c)
+    const record = enterpriseOfUser(c.get('store'), currentUser(c).userId)
+    if (!record || text(b.id) !== record.id) return fail(c, '入驻申请不存在')
+    if (record.applyStatus !== 'reject') return fail(c, '该申请不在驳回状态，不能修改')
+    const fields = application(c, b)
+    if (typeof fields === 'string') return fail(c, fields)
+    Object.assign(record, fields, { contactName: fields.contactPerson, applyStatus: 'pending', remark: '' })
+    return ok(c)
   })
 
   return app

@@ -5,15 +5,47 @@ import type { PageQuery } from '@/app/usePagedList'
 
 export type ApplyStatus = 'pending' | 'reject' | 'pass'
 
-/** An enterprise as its settlement application holds it; the fields the common pages read. */
+/** An enterprise of a park, as its settlement application writes it and every page reads it. */
 export interface EnterpriseInfo {
   id?: number | string
-  parkId?: string
-  /** The enterprise's name; forms use it as the contact person. */
+  parkId?: string | number
+  /** Read by the enterprise homepage. */
+  parkName?: string
+  /** "0" an enterprise in the park (every settlement sends "0"); any other value one outside it. */
+  type?: string
   name?: string
-  contactPhone?: string
   address?: string
+  /** A path under baseURL, or a full address when it contains "http". */
+  logo?: string
+  contactPerson?: string
+  contactPhone?: string
+  /** The unified social credit code. */
+  creditCode?: string
+  /** The legal representative. */
+  leaderName?: string
+  leaderPhone?: string
+  cardNumber?: string
+  /** Always "idcard". */
+  cardType?: string
+  /** Sent as an empty list by a new application; never read. */
+  idCard?: unknown[]
+  businessLicense?: string
+  /** The portrait side of the identity card. */
+  idCardBack?: string
+  /** The national-emblem side of the identity card. */
+  idCardFront?: string
+  /** Plain text from the form (at most 140 characters); the homepage draws it as HTML. */
+  description?: string
   applyStatus?: ApplyStatus | string
+  /** The reviewer's remark after a refusal. */
+  remark?: string
+  enterpriseDemeanor?: string[]
+  shopId?: number | string
+  shopName?: string
+  shopImg?: string
+  /** "DS" a procurement-mall shop; any other value a takeout shop. */
+  shopRange?: string
+  certDesc?: string
   [field: string]: unknown
 }
 
