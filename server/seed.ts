@@ -116,9 +116,10 @@ export const seedParks = [
     id: '3',
     name: '澜岫物流港',
     address: '澜岫市临港区港城大道1号',
-    detail: '<p>澜岫物流港提供仓储、分拨与冷链服务。</p>',
+    detail:
+      '<p>澜岫物流港提供仓储、分拨与冷链服务。</p><script>window.__parkScript = 1</script><img src="x" onerror="window.__parkScript = 2">',
     logo: '/sample/park-3.svg',
-    parkDemeanor: ['/sample/park-3.svg'],
+    parkDemeanor: ['/sample/park-3.svg', '/sample/park-1.svg', '/sample/park-2.svg'],
     vrLink: '',
     ...counters,
     enterprisesNumber: 74,

@@ -1,6 +1,7 @@
 // The server-built menus of each park: groups (parentId 0) and their entries, flat.
 import { Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
+import { MERCHANT_CENTRE, ownShop } from './merchant'
 import { area, type Store } from '../store'
 import { fail, ok, text } from '../respond'
 
@@ -79,11 +80,13 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['供需平台', 'demand', '/pagesb/platform/index'],
       ],
     ],
+    ['生活服务', [['外卖商城', 'takeout', '/pages/shoppingMall/takeOut']]],
     [
       '跑腿服务',
       [
         ['园区跑腿', 'activity', '/pagesb/runErrands/index'],
         ['跑腿抢单', 'activity', '/pagesb/runErrands/orderGrabbingHall'],
+        ['商家中心', 'merchant', MERCHANT_CENTRE],
       ],
     ],
   ],
@@ -179,10 +182,20 @@ export default function appMenu() {
     const parkId = text(c.req.query('parkId'))
     const type = text(c.req.query('type'))
     if (type !== 'home_page' && type !== 'service_page') return fail(c, '菜单类型不正确')
-    const roles = new Set(currentUser(c).roles.map((r) => r.roleKey))
-    const rows = menus(c.get('store'))
-      .filter((m) => m.parkId === parkId && m.type === type)
+    const store = c.get('store')
+    const user = currentUser(c)
+    const roles = new Set(user.roles.map((r) => r.roleKey))
+    // The merchant centre is offered only to users whose enterprise runs a shop.
+    const owner = ownShop(store, user) !== undefined
+    const all = menus(store).filter((m) => m.parkId === parkId && m.type === type)
+    const shown = all
+      .filter((m) => m.path !== MERCHANT_CENTRE || owner)
       .filter((m) => !(m.path in ROLE_ONLY) || roles.has(ROLE_ONLY[m.path]))
+    // A group whose every tile was left out goes too.
+    const rows = shown
+      .filter(
+        (m) => m.parentId !== 0 || shown.some((t) => t.parentId === m.id) || !all.some((t) => t.parentId === m.id),
+      )
       .map(({ parkId: _p, type: _t, ...m }) => m)
     return ok(c, rows)
   })

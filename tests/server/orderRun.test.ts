@@ -204,15 +204,15 @@ describe('errand orders on the stand-in', () => {
   })
 
   it.each([
-    [COURIER, ['园区跑腿', '跑腿抢单']],
-    [CUSTOMER, ['园区跑腿']],
-  ])("ends park 1's services menu with the errand tiles for %s", async (phone, tiles) => {
+    [COURIER, true],
+    [CUSTOMER, false],
+  ])("gives %s the hall's tile of park 1's errand group: %s", async (phone, hall) => {
     const res = (await call('GET', '/park/appMenu/listAllMenu?parkId=1&type=service_page', {
       token: tokenOf(phone),
-    })) as { data: { id: number; parentId: number; menuName: string; orderNum: number }[] }
-    const groups = res.data.filter((m) => m.parentId === 0).sort((a, b) => a.orderNum - b.orderNum)
-    const last = groups.at(-1)!
-    expect(last.menuName).toBe('跑腿服务')
-    expect(res.data.filter((m) => m.parentId === last.id).map((m) => m.menuName)).toEqual(tiles)
+    })) as { data: { id: number; parentId: number; menuName: string }[] }
+    const group = res.data.find((m) => m.parentId === 0 && m.menuName === '跑腿服务')!
+    const tiles = res.data.filter((m) => m.parentId === group.id).map((m) => m.menuName)
+    expect(tiles).toContain('园区跑腿')
+    expect(tiles.includes('跑腿抢单')).toBe(hall)
   })
 })

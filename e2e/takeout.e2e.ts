@@ -1,0 +1,53 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startSession, onPage, signInByPassword, type Session } from './browser'
+
+async function openSampleShop(page: Page) {
+  const home = await onPage(page, 'pages/index/newIndex')
+  await home.page().locator('.tab-bar, nav').getByText('园区服务').click()
+  const serve = await onPage(page, 'pages/serve/serve')
+  await serve.locator('.tile', { hasText: '外卖商城' }).click()
+  const takeout = await onPage(page, 'pages/shoppingMall/takeOut')
+  await takeout.locator('.shop-card', { hasText: '澜岫食堂·简餐' }).click()
+  const shop = await onPage(page, 'pages/shoppingMall/shopListdetail')
+  await shop.locator('.good', { hasText: '番茄牛腩饭' }).waitFor()
+  return shop
+}
+
+describe('takeout at phone size', () => {
+  let s: Session
+  beforeAll(async () => {
+    s = await startSession()
+  })
+  afterAll(async () => {
+    await s?.close()
+  })
+
+  it('keeps a cart on the server across a reload and orders it from the shop page', async () => {
+    const { page } = await s.open()
+    await signInByPassword(page, '13800000001')
+    let shop = await openSampleShop(page)
+    const good = (name: string) => shop.locator('.good', { hasText: name })
+    await good('番茄牛腩饭').getByRole('button', { name: '增加' }).click()
+    await good('番茄牛腩饭').locator('.qty', { hasText: '1' }).waitFor()
+    await good('宫保鸡丁饭').getByRole('button', { name: '增加' }).click()
+    await good('宫保鸡丁饭').locator('.qty', { hasText: '1' }).waitFor()
+    await good('番茄牛腩饭').getByRole('button', { name: '增加' }).click()
+    await good('番茄牛腩饭').locator('.qty', { hasText: '2' }).waitFor()
+    await shop.locator('.badge', { hasText: '3' }).waitFor()
+
+    await page.reload()
+    await onPage(page, 'pages/index/newIndex')
+    shop = await openSampleShop(page)
+    await shop.locator('.badge', { hasText: '3' }).waitFor()
+    expect(await good('番茄牛腩饭').locator('.qty').textContent()).toBe('2')
+    expect(await good('宫保鸡丁饭').locator('.qty').textContent()).toBe('1')
+    // 2 × 14.70 + 15.80
+    await expect(shop.locator('.amount').textContent()).resolves.toBe('￥45.20')
+
+    await shop.getByRole('button', { name: '去结算' }).click()
+    await onPage(page, 'pages/shoppingMall/convenient')
+    const order = s.server.store.areas.shop as { orders: { totalPrice: number; lines: unknown[] }[] }
+    expect(order.orders.map((o) => [o.totalPrice, o.lines.length])).toEqual([[4520, 2]])
+  })
+})

@@ -1,0 +1,771 @@
+// The shop area: takeout shops of the park, their menus and goods, adverts, each user's cart,
+// orders priced here in cents, coupons and points goods. The server decides what a line costs,
+// whether the stock allows it and whether the points suffice; the app only shows it.
+import { Hono, type Context } from 'hono'
+import { currentUser, requireUser, type Env } from '../auth'
+import { area, type Store } from '../store'
+import { absolute, body, fail, ok, page, text } from '../respond'
+import { addCents, compareCents, timesCount, toCents, toCount, centsToYuan, type Cents } from '../../src/app/money'
+import { TAKEOUT_CATEGORIES } from './jobDict'
+import { localTime } from './chat'
+
+export interface ShopRecord {
+  id: number
+  parkId: string
+  shopRange: 'WM' | 'DS'
+  name: string
+  /** Second-level category code; `shopType` is its first level. */
+  type: string
+  shopType: string
+  url: string
+  logo: string
+  shopBackImg: string[]
+  certDesc?: string
+  notice?: string
+  enterpriseId?: string
+  enterpriseName?: string
+  parkName: string
+  contactPhone: string
+  address: string
+  startTime?: string
+  endTime?: string
+  sendCost: Cents
+  packCost: Cents
+  minSendCost: Cents
+  totalSales?: number
+  status: string
+  /** The best coupon saving in cents, only for the discount sort. */
+  bestSaving: Cents
+}
+
+export interface ProductRecord {
+  id: number
+  shopId: number
+  menuId: number
+  parkId: string
+  name: string
+  url: string
+  price: Cents
+  packCost: Cents
+  specs?: string
+  sellCount?: number
+  quantity: number
+}
+
+export interface CouponRecord {
+  id: number
+  shopId: number
+  name: string
+  discountType: 'cashback' | 'discount'
+  /** Cashback in cents, or the fraction paid as text ("0.85"). */
+  value: Cents | string
+  minOrderAmount: Cents
+  startDate: string
+  endDate: string
+  explainText: string
+  maxUseLimit: number
+}
+
+export interface IntegralRecord {
+  id: number
+  shopId: number
+  productName: string
+  url: string
+  integralNum: number
+  limitCount: number
+  sellCount: number
+}
+
+interface CartLine {
+  id: number
+  userId: number
+  shopId: number
+  productId: number
+  productNum: number
+}
+
+export interface OrderRecord {
+  id: number
+  code: string
+  userId: number
+  shopId: number
+  parkId: string
+  orderType: 'ordinary' | 'integral'
+  sendType: 'self' | 'logistics'
+  paymentMethod: string
+  status: string
+  totalPrice: Cents
+  /** Points due, for a points order. */
+  integralCount: number
+  sendPrice: Cents
+  packCost: Cents
+  preferPrice: Cents
+  quantity: number
+  receivePhone: string
+  remark: string
+  createTime: string
+  lines: {
+    productId: number
+    name: string
+    productList: string
+    dualPrice: Cents
+    productNum: number
+    packCost: Cents
+  }[]
+}
+
+interface ShopState {
+  shops: ShopRecord[]
+  menus: { id: number; shopId: number; name: string }[]
+  products: ProductRecord[]
+  adverts: {
+    id: number
+    type: string
+    qualifyType: string
+    parkId: string
+    shopId: string
+    image: string
+    redirectLink: string
+  }[]
+  coupons: CouponRecord[]
+  claims: { userId: number; couponId: number }[]
+  integrals: IntegralRecord[]
+  /** Points of a user at a shop, keyed "userId:shopId". */
+  balances: Map<string, number>
+  carts: CartLine[]
+  orders: OrderRecord[]
+  nextId: { cart: number; order: number }
+}
+
+/** The shop whose page shows everything: two menus, low stocks, coupons, points goods. */
+export const SAMPLE_SHOP_ID = 1
+const ALL_DAY = { startTime: '00:00', endTime: '23:59' }
+const SHOP_PICTURES = ['shop-1', 'shop-2', 'shop-3', 'shop-4']
+const FOOD_PICTURES = ['food-1', 'food-2', 'food-3', 'food-4']
+const picture = (name: string) => `/sample/${name}.svg`
+
+const SHOP_NAMES = [
+  '澜岫食堂·简餐',
+  '夜宵烧烤铺',
+  '晨光早餐',
+  '老街小吃',
+  '一碗面馆',
+  '粥道养生粥',
+  '川味火锅',
+  '鲜果茶饮',
+  '园区咖啡',
+  '麦香烘焙',
+  '便利蜂站',
+  '果鲜生',
+  '洁净洗衣',
+  '花语鲜花',
+  '康安药房',
+  '湘味小馆',
+  '潮汕牛肉粉',
+  '黄焖鸡米饭',
+  '奶茶研究所',
+  '轻食沙拉',
+  '日式便当',
+  '麻辣香锅',
+  '生鲜超市',
+]
+
+function seedShops(): ShopRecord[] {
+  const codes = TAKEOUT_CATEGORIES.flatMap(([parent, , kids]) =>
+    kids.map((_, i) => ({ shopType: parent, type: parent + String(i + 1).padStart(2, '0') })),
+  )
+  const hours = (i: number) =>
+    i === 1
+      ? { startTime: '22:00', endTime: '02:00' }
+      : i === 2
+        ? { startTime: '08:00', endTime: '08:00' }
+        : i === 3
+          ? {}
+          : ALL_DAY
+  const park1: ShopRecord[] = SHOP_NAMES.map((name, i) => ({
+    id: i + 1,
+    parkId: '1',
+    shopRange: 'WM',
+    name,
+    ...codes[i % codes.length],
+    url: picture(SHOP_PICTURES[i % SHOP_PICTURES.length]),
+    logo: i === 0 ? picture('ent-1') : '',
+    shopBackImg: i === 0 ? [picture('banner-shop-1'), picture('banner-shop-2')] : [],
+    certDesc: i % 3 === 2 ? undefined : '食品经营许可证已认证',
+    notice: i === 0 ? '午餐高峰请提前下单，园区内免费自取。' : undefined,
+    enterpriseId: i === 0 ? '1' : undefined,
+    enterpriseName: i === 0 ? '澜岫精密制造有限公司' : undefined,
+    parkName: '澜岫智造产业园',
+    contactPhone: i === 0 ? '13912345678' : '0571-8600' + String(1000 + i),
+    address: `澜岫智造产业园生活区${(i % 5) + 1}号楼${i + 1}号铺`,
+    ...hours(i),
+    sendCost: i === 0 ? 300 : i % 4 === 1 ? 0 : 200 + (i % 3) * 50,
+    packCost: 100,
+    minSendCost: 1000 + (i % 4) * 500,
+    totalSales: i === 4 ? undefined : 100 + ((i * 137) % 900),
+    status: 'open',
+    bestSaving: i === 0 ? 550 : (i * 53) % 700,
+  }))
+  // One shop of another park, never listed for park 1.
+  const other: ShopRecord = {
+    ...park1[4],
+    id: 24,
+    parkId: '2',
+    name: '科创园便当',
+    parkName: '澜岫科创园',
+    totalSales: 50,
+  }
+  return [...park1, other]
+}
+
+const DISHES = [
+  '招牌鸡腿饭',
+  '红烧肉套餐',
+  '番茄牛腩饭',
+  '宫保鸡丁饭',
+  '鱼香肉丝饭',
+  '土豆牛肉饭',
+  '梅菜扣肉饭',
+  '黑椒牛柳饭',
+  '香菇滑鸡饭',
+  '咖喱鸡排饭',
+  '麻婆豆腐饭',
+  '回锅肉套餐',
+  '糖醋里脊饭',
+  '孜然羊肉饭',
+  '酸菜鱼套餐',
+  '卤肉饭',
+  '照烧鸡排饭',
+  '青椒肉丝饭',
+  '水煮肉片饭',
+  '蒜苔腊肉饭',
+  '干锅花菜饭',
+  '小炒黄牛肉',
+  '蛋包饭',
+  '扬州炒饭',
+  '时蔬拌饭',
+]
+const DRINKS = ['柠檬红茶', '冰镇酸梅汤', '鲜榨橙汁', '豆浆', '矿泉水']
+
+function seedGoods(shops: ShopRecord[]) {
+  const menus: ShopState['menus'] = []
+  const products: ProductRecord[] = []
+  let productId = 1
+  let menuId = 1
+  const add = (shop: ShopRecord, menu: number, name: string, price: Cents, extra: Partial<ProductRecord> = {}) =>
+    products.push({
+      id: productId++,
+      shopId: shop.id,
+      menuId: menu,
+      parkId: shop.parkId,
+      name,
+      url: picture(FOOD_PICTURES[productId % FOOD_PICTURES.length]),
+      price,
+      packCost: 100,
+      specs: '标准份',
+      sellCount: (productId * 29) % 300,
+      quantity: 99,
+      ...extra,
+    })
+  for (const shop of shops) {
+    if (shop.id === SAMPLE_SHOP_ID) {
+      const mains = menuId++
+      const drinks = menuId++
+      menus.push({ id: mains, shopId: shop.id, name: '热销套餐' }, { id: drinks, shopId: shop.id, name: '饮品' })
+      DISHES.forEach((name, i) =>
+        add(shop, mains, name, 1250 + i * 110, {
+          // Low stocks: the first dish has 3 left, the second none.
+          quantity: i === 0 ? 3 : i === 1 ? 0 : 99,
+          specs: i === 3 ? undefined : '标准份',
+          sellCount: i === 4 ? 0 : 30 + i * 7,
+        }),
+      )
+      DRINKS.forEach((name, i) => add(shop, drinks, name, 300 + i * 150, { packCost: 0 }))
+    } else {
+      const menu = menuId++
+      menus.push({ id: menu, shopId: shop.id, name: '招牌推荐' })
+      for (let i = 0; i < 3; i++) add(shop, menu, `${shop.name.slice(0, 2)}招牌${i + 1}号`, 1500 + i * 300)
+    }
+  }
+  return { menus, products }
+}
+
+function seed(store: Store): ShopState {
+  const shops = seedShops()
+  const { menus, products } = seedGoods(shops)
+  const enterprise = store.users.find((u) => u.phonenumber === '13800000001')
+  const balances = new Map<string, number>()
+  if (enterprise) balances.set(`${enterprise.userId}:${SAMPLE_SHOP_ID}`, 120)
+  const advert = (type: string, qualifyType: string, image: string, shopId = '', redirectLink = '', parkId = '1') => ({
+    type,
+    qualifyType,
+    parkId,
+    shopId,
+    image: picture(image),
+    redirectLink,
+  })
+  const adverts = [
+    advert('park', 'meal', 'banner-meal-1', '', '/pages/shoppingMall/shopListdetail?id=1'),
+    advert('park', 'meal', 'banner-meal-2'),
+    advert('park', 'meal', 'banner-meal-3'),
+    advert('park', 'parkmall', 'banner-mall-1'),
+    advert('park', 'attraction', 'banner-attract-1'),
+    advert('shop', '', 'banner-shop-1', String(SAMPLE_SHOP_ID)),
+    advert('shop', '', 'banner-shop-2', String(SAMPLE_SHOP_ID)),
+    advert('', 'attraction', 'banner-attract-1'),
+  ].map((a, i) => ({ id: i + 1, ...a }))
+  const coupons: CouponRecord[] = [
+    {
+      id: 1,
+      shopId: SAMPLE_SHOP_ID,
+      name: '全场8.5折',
+      discountType: 'discount',
+      value: '0.85',
+      minOrderAmount: 2000,
+      startDate: '2026-01-01',
+      endDate: '2027-12-31',
+      explainText: '满20元可用，每人限领1张',
+      maxUseLimit: 1,
+    },
+    {
+      id: 2,
+      shopId: SAMPLE_SHOP_ID,
+      name: '满30减5.5',
+      discountType: 'cashback',
+      value: 550,
+      minOrderAmount: 3000,
+      startDate: '2026-01-01',
+      endDate: '2027-12-31',
+      explainText: '满30元可用，每人限领3张',
+      maxUseLimit: 3,
+    },
+    {
+      id: 3,
+      shopId: SAMPLE_SHOP_ID,
+      name: '新客立减3元',
+      discountType: 'cashback',
+      value: 300,
+      minOrderAmount: 1500,
+      startDate: '2026-01-01',
+      endDate: '2027-12-31',
+      explainText: '新客专享，每人限领1张',
+      maxUseLimit: 1,
+    },
+  ]
+  const integrals: IntegralRecord[] = [
+    ['保温饭盒', 'shop-1', 100],
+    ['定制水杯', 'shop-2', 50],
+    ['免费套餐券', 'food-1', 300],
+    ['园区帆布袋', 'shop-4', 1000],
+  ].map(([productName, img, integralNum], i) => ({
+    id: i + 1,
+    shopId: SAMPLE_SHOP_ID,
+    productName: productName as string,
+    url: picture(img as string),
+    integralNum: integralNum as number,
+    limitCount: 2,
+    sellCount: 10 + i * 5,
+  }))
+  return {
+    shops,
+    menus,
+    products,
+    adverts,
+    coupons,
+    // 13800000001 already holds the one "新客立减3元" it may claim.
+    claims: enterprise ? [{ userId: enterprise.userId, couponId: 3 }] : [],
+    integrals,
+    balances,
+    carts: [],
+    orders: [],
+    nextId: { cart: 1, order: 1 },
+  }
+}
+
+export function shopState(store: Store): ShopState {
+  return area(store, 'shop', () => seed(store))
+}
+
+const money = (cents: Cents) => centsToYuan(cents)
+
+function shopOut(c: Context<Env>, s: ShopRecord) {
+  const { bestSaving: _b, sendCost, packCost, minSendCost, url, logo, shopBackImg, ...rest } = s
+  return {
+    ...rest,
+    url: absolute(c, url),
+    logo: logo ? absolute(c, logo) : '',
+    shopBackImg: shopBackImg.map((p) => absolute(c, p)),
+    sendCost: money(sendCost),
+    packCost: money(packCost),
+    minSendCost: money(minSendCost),
+  }
+}
+
+function productOut(c: Context<Env>, p: ProductRecord) {
+  return { ...p, url: absolute(c, p.url), price: money(p.price), packCost: money(p.packCost) }
+}
+
+/** A sort key as sent: "1" the preferred way, "0" the other way, anything else no sort. */
+function sortKey(v: string | undefined): 1 | 0 | null {
+  return v === '1' ? 1 : v === '0' ? 0 : null
+}
+
+function sorted<T>(rows: T[], key: 1 | 0 | null, value: (r: T) => number, firstWhenOne: 'high' | 'low'): T[] {
+  if (key === null) return rows
+  const sign = (key === 1) === (firstWhenOne === 'high') ? -1 : 1
+  return [...rows].sort((a, b) => sign * (value(a) - value(b)))
+}
+
+function couponOut(s: ShopState, cp: CouponRecord, userId: number) {
+  const { value, minOrderAmount, shopId: _s, ...rest } = cp
+  return {
+    ...rest,
+    discountValue: cp.discountType === 'discount' ? Number(value) : money(value as Cents),
+    minOrderAmount: money(minOrderAmount),
+    useSum: s.claims.filter((x) => x.userId === userId && x.couponId === cp.id).length,
+  }
+}
+
+function cartGroups(
+  c: Context<Env>,
+  s: ShopState,
+  userId: number,
+  q: { shopId: string; parkId: string; shopRange: string },
+) {
+  const lines = s.carts.filter((l) => l.userId === userId)
+  const groups: unknown[] = []
+  for (const shop of s.shops) {
+    if (q.shopId && String(shop.id) !== q.shopId) continue
+    if (q.parkId && shop.parkId !== q.parkId) continue
+    if (q.shopRange && shop.shopRange !== q.shopRange) continue
+    const mine = lines.filter((l) => l.shopId === shop.id)
+    if (!mine.length) continue
+    groups.push({
+      id: shop.id,
+      shopId: shop.id,
+      shopName: shop.name,
+      sendCost: money(shop.sendCost),
+      productInfoShopVO: mine.map((l) => {
+        const p = s.products.find((x) => x.id === l.productId)!
+        return {
+          id: l.id,
+          productId: p.id,
+          goodsId: p.id,
+          name: p.name,
+          price: money(p.price),
+          packCost: money(p.packCost),
+          productNum: l.productNum,
+          parkId: p.parkId,
+          productList: absolute(c, p.url),
+        }
+      }),
+    })
+  }
+  return groups
+}
+
+function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
+  const shop = s.shops.find((x) => x.id === o.shopId)
+  const { lines, totalPrice, sendPrice, packCost, preferPrice, integralCount, ...rest } = o
+  return {
+    ...rest,
+    shopName: shop?.name ?? '',
+    url: shop ? absolute(c, shop.url) : '',
+    totalPrice: o.orderType === 'integral' ? integralCount : money(totalPrice),
+    sendPrice: money(sendPrice),
+    packCost: money(packCost),
+    preferPrice: money(preferPrice),
+    receiveAddress: shop?.address ?? '',
+    startTime: shop?.startTime ?? '',
+    endTime: shop?.endTime ?? '',
+    scheduledPhone: shop?.contactPhone ?? '',
+    orderRunStatus: null,
+    orderDetailVO: lines.map((l) => ({
+      ...l,
+      productList: absolute(c, l.productList),
+      dualPrice: money(l.dualPrice),
+      packCost: money(l.packCost),
+    })),
+  }
+}
+
+type Created = { order: OrderRecord } | { error: string }
+
+function ordinaryOrder(s: ShopState, shop: ShopRecord, userId: number, b: Record<string, unknown>): Created {
+  const given = Array.isArray(b.orderInfoDetailPOList) ? (b.orderInfoDetailPOList as Record<string, unknown>[]) : []
+  if (!given.length) return { error: '请选择商品' }
+  const lines: OrderRecord['lines'] = []
+  for (const g of given) {
+    const p = s.products.find((x) => String(x.id) === text(g?.productId) && x.shopId === shop.id)
+    const num = toCount(g?.productNum)
+    if (!p) return { error: '商品不存在' }
+    if (num <= 0 || String(num) !== text(g?.productNum)) return { error: '商品数量不正确' }
+    if (num > p.quantity) return { error: `${p.name}库存不足` }
+    lines.push({
+      productId: p.id,
+      name: p.name,
+      productList: p.url,
+      dualPrice: p.price,
+      productNum: num,
+      packCost: p.packCost,
+    })
+  }
+  return {
+    order: {
+      ...orderBase(s, shop, userId, b, 'ordinary'),
+      totalPrice: addCents(...lines.map((l) => timesCount(l.dualPrice, l.productNum))),
+      packCost: addCents(...lines.map((l) => timesCount(l.packCost, l.productNum))),
+      quantity: lines.reduce((n, l) => n + l.productNum, 0),
+      lines,
+    },
+  }
+}
+
+function integralOrder(s: ShopState, shop: ShopRecord, userId: number, b: Record<string, unknown>): Created {
+  const given = Array.isArray(b.orderInfoDetailPOList) ? (b.orderInfoDetailPOList as Record<string, unknown>[]) : []
+  if (given.length !== 1) return { error: '请选择积分商品' }
+  const item = s.integrals.find((x) => String(x.id) === text(given[0]?.productId) && x.shopId === shop.id)
+  if (!item) return { error: '积分商品不存在' }
+  const balance = s.balances.get(`${userId}:${shop.id}`) ?? 0
+  if (item.integralNum > balance) return { error: '积分不足' }
+  return {
+    order: {
+      ...orderBase(s, shop, userId, b, 'integral'),
+      integralCount: item.integralNum,
+      quantity: 1,
+      lines: [
+        { productId: item.id, name: item.productName, productList: item.url, dualPrice: 0, productNum: 1, packCost: 0 },
+      ],
+    },
+  }
+}
+
+function orderBase(
+  s: ShopState,
+  shop: ShopRecord,
+  userId: number,
+  b: Record<string, unknown>,
+  orderType: OrderRecord['orderType'],
+) {
+  const id = s.nextId.order++
+  return {
+    id,
+    code: 'WM' + String(20260000 + id).padStart(10, '0'),
+    userId,
+    shopId: shop.id,
+    parkId: shop.parkId,
+    orderType,
+    sendType: 'self' as const,
+    paymentMethod: '2',
+    status: 'pending',
+    totalPrice: 0,
+    integralCount: 0,
+    sendPrice: toCents(b.sendPrice),
+    packCost: 0,
+    preferPrice: 0,
+    quantity: 0,
+    receivePhone: '',
+    remark: '',
+    createTime: localTime(),
+    lines: [],
+  }
+}
+
+export default function shop() {
+  const app = new Hono<Env>()
+  const st = (c: Context<Env>) => shopState(c.get('store'))
+  const q = (c: Context<Env>, k: string) => text(c.req.query(k))
+
+  app.get('/shop/shopInfo/shopList', (c) => {
+    const s = st(c)
+    const type = q(c, 'type')
+    const shopType = q(c, 'shopType')
+    const parkId = q(c, 'parkId')
+    const range = q(c, 'shopRange')
+    const name = q(c, 'name')
+    let rows = s.shops.filter(
+      (x) =>
+        (!parkId || x.parkId === parkId) &&
+        (!range || x.shopRange === range) &&
+        (!type || x.type === type || x.shopType === type) &&
+        (!shopType || x.shopType === shopType) &&
+        (!name || x.name.includes(name)),
+    )
+    rows = sorted(rows, sortKey(q(c, 'sales')), (x) => x.totalSales ?? 0, 'high')
+    rows = sorted(rows, sortKey(q(c, 'maximumDiscount')), (x) => x.bestSaving, 'high')
+    rows = sorted(rows, sortKey(q(c, 'minSendCost')), (x) => x.minSendCost, 'low')
+    return page(
+      c,
+      rows.map((x) => shopOut(c, x)),
+      c.req.query('pageNum'),
+      c.req.query('pageSize'),
+    )
+  })
+
+  app.get('/shop/shopInfo/getEnterShopProductInfo', requireUser(), (c) => {
+    const s = st(c)
+    const shop = s.shops.find((x) => String(x.id) === q(c, 'id'))
+    if (!shop) return fail(c, '店铺不存在')
+    const balance = s.balances.get(`${currentUser(c).userId}:${shop.id}`)
+    return ok(c, { ...shopOut(c, shop), ...(balance === undefined ? {} : { balance }) })
+  })
+
+  app.get('/product/menu/list', (c) => {
+    const shopId = q(c, 'shopId') || q(c, 'id')
+    const rows = st(c)
+      .menus.filter((m) => String(m.shopId) === shopId)
+      .map(({ shopId: _s, ...m }) => m)
+    return c.json({ code: 200, msg: '查询成功', rows, total: rows.length })
+  })
+
+  app.get('/shop/product/listProduct', (c) => {
+    const s = st(c)
+    const shopId = q(c, 'shopId')
+    const menuId = q(c, 'menuId')
+    const range = q(c, 'range')
+    const name = q(c, 'name')
+    const parkId = q(c, 'parkId')
+    let rows = s.products.filter((p) => {
+      const shop = s.shops.find((x) => x.id === p.shopId)
+      return (
+        (!shopId || String(p.shopId) === shopId) &&
+        (!menuId || String(p.menuId) === menuId) &&
+        (!range || shop?.shopRange === range) &&
+        (!parkId || p.parkId === parkId) &&
+        (!name || p.name.includes(name))
+      )
+    })
+    rows = sorted(rows, sortKey(q(c, 'sales')), (p) => p.sellCount ?? 0, 'high')
+    rows = sorted(rows, sortKey(q(c, 'priceOrder')), (p) => p.price, 'high')
+    return page(
+      c,
+      rows.map((p) => productOut(c, p)),
+      c.req.query('pageNum'),
+      c.req.query('pageSize'),
+    )
+  })
+
+  app.get('/shop/advert/advretList', (c) => {
+    const type = q(c, 'type')
+    const qualifyType = q(c, 'qualifyType')
+    const parkId = q(c, 'parkId')
+    const shopId = q(c, 'shopId')
+    const rows = st(c)
+      .adverts.filter(
+        (a) =>
+          a.type === type &&
+          a.qualifyType === qualifyType &&
+          (!parkId || a.parkId === parkId) &&
+          (!shopId || a.shopId === shopId),
+      )
+      .map((a) => ({ id: a.id, image: absolute(c, a.image), redirectLink: a.redirectLink }))
+    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  // ----- Cart -----
+
+  app.get('/shop/ShopCar/list', requireUser(), (c) => {
+    const groups = cartGroups(c, st(c), currentUser(c).userId, {
+      shopId: q(c, 'shopId'),
+      parkId: q(c, 'parkId'),
+      shopRange: q(c, 'shopRange'),
+    })
+    return page(c, groups, c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  app.post('/shop/ShopCar', requireUser(), async (c) => {
+    const s = st(c)
+    const b = await body(c)
+    const userId = currentUser(c).userId
+    const p = s.products.find((x) => String(x.id) === text(b.productId) && String(x.shopId) === text(b.shopId))
+    if (!p) return fail(c, '商品不存在')
+    const num = toCount(b.productNum)
+    if (num < 0 || String(num) !== text(b.productNum)) return fail(c, '商品数量不正确')
+    if (num > p.quantity) return fail(c, '库存不足')
+    const line = s.carts.find((l) => l.userId === userId && l.productId === p.id)
+    if (line) line.productNum = num
+    else if (num > 0) s.carts.push({ id: s.nextId.cart++, userId, shopId: p.shopId, productId: p.id, productNum: num })
+    return ok(c)
+  })
+
+  app.get('/shop/ShopCar/deleteShopCar/:ids', requireUser(), (c) => {
+    const s = st(c)
+    const userId = currentUser(c).userId
+    const ids = new Set(
+      c.req
+        .param('ids')
+        .split(',')
+        .map((x) => x.trim())
+        .filter(Boolean),
+    )
+    if (!ids.size) return fail(c, '请选择要删除的商品')
+    s.carts = s.carts.filter((l) => l.userId !== userId || !ids.has(String(l.id)))
+    return ok(c)
+  })
+
+  // ----- Orders -----
+
+  app.post('/shop/orderInfo', requireUser(), async (c) => {
+    const s = st(c)
+    const b = await body(c)
+    const userId = currentUser(c).userId
+    const shop = s.shops.find((x) => String(x.id) === text(b.shopId))
+    if (!shop) return fail(c, '店铺不存在')
+    const sendPrice = toCents(b.sendPrice)
+    if (compareCents(sendPrice, 0) !== 0 && compareCents(sendPrice, shop.sendCost) !== 0) return fail(c, '配送费不正确')
+    const made =
+      b.orderType === 'ordinary'
+        ? ordinaryOrder(s, shop, userId, b)
+        : b.orderType === 'integral'
+          ? integralOrder(s, shop, userId, b)
+          : { error: '订单类型不正确' }
+    if ('error' in made) return fail(c, made.error)
+    s.orders.push(made.order)
+    return ok(c, { id: made.order.id, quantity: made.order.quantity })
+  })
+
+  const readOrder = (c: Context<Env>) => {
+    const s = st(c)
+    const o = s.orders.find((x) => String(x.id) === c.req.param('id') && x.userId === currentUser(c).userId)
+    return o ? ok(c, orderOut(c, s, o)) : fail(c, '订单不存在')
+  }
+  app.get('/shop/orderInfo/getOrderInfo/:id', requireUser(), readOrder)
+  app.get('/shop/orderInfo/getOrder/:id', requireUser(), readOrder)
+
+  // ----- Coupons -----
+
+  const shopCoupons = (c: Context<Env>) => {
+    const s = st(c)
+    const shopId = q(c, 'domainId')
+    return ok(
+      c,
+      s.coupons.filter((cp) => String(cp.shopId) === shopId).map((cp) => couponOut(s, cp, currentUser(c).userId)),
+    )
+  }
+  app.get('/shop/coupon/listShopCoupon', requireUser(), shopCoupons)
+  app.get('/shop/coupon/list', requireUser(), shopCoupons)
+
+  app.post('/shop/userCoupon', requireUser(), async (c) => {
+    const s = st(c)
+    const b = await body(c)
+    const userId = currentUser(c).userId
+    const cp = s.coupons.find((x) => String(x.id) === text(b.couponId))
+    if (!cp) return fail(c, '优惠券不存在')
+    const held = s.claims.filter((x) => x.userId === userId && x.couponId === cp.id).length
+    if (held >= cp.maxUseLimit) return fail(c, '已达领取上限')
+    s.claims.push({ userId, couponId: cp.id })
+    return ok(c)
+  })
+
+  // ----- Points goods -----
+
+  app.get('/shop/integral/listProductIntegral', requireUser(), (c) => {
+    const shopId = q(c, 'shopId')
+    const rows = st(c)
+      .integrals.filter((x) => String(x.shopId) === shopId)
+      .map(({ shopId: _s, ...x }) => ({ ...x, url: absolute(c, x.url) }))
+    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  return app
+}
