@@ -55,6 +55,8 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['保洁服务', 'repair', '/pagesc/user/propertyWarranty', 'estateType=1'],
         ['物业缴费', 'download', '/pagesc/property/propertyPayment'],
         ['投诉反馈', 'complaint', '/pagesc/complaint/complaint'],
+        ['我的投诉', 'complaint', '/pagesc/complaint/complaintList'],
+        ['意见箱', 'news', '/pagesc/user/suggestionBox'],
       ],
     ],
     [
