@@ -1,27 +1,12 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { issueToken } from '../server/store'
-import { onPage, startSession, type Session } from './browser'
+import { onPage, startSession, type Session, pullDown } from './browser'
 
 // The smallest picture there is: a 1x1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
-
-async function pullDown(page: Page, frame: Locator) {
-  const box = (await frame.boundingBox())!
-  const x = box.x + box.width / 2
-  let y = box.y + 80
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 0; i < 12; i++) {
-    y += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 describe('a cleaning order from request to evaluation', () => {
   let s: Session

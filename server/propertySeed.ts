@@ -12,7 +12,7 @@ export function localText(ms: number): string {
 
 export const HOUR = 3_600_000
 
-export interface SeedOrder {
+export interface WorkOrder {
   id: string
   userId: number
   parkId: string
@@ -34,6 +34,7 @@ export interface SeedOrder {
   serviceImg: string[]
   completeRemarks: string
   timeoutRemarks: string
+  /** The staff member who claimed the order, if any. */
   serviceId: number | null
   returnReason: string
 }
@@ -45,7 +46,7 @@ function userIdOf(store: Store, phonenumber: string): number {
 const CLEANING = ['日常保洁', '深度保洁', '玻璃清洗', '地毯清洗']
 const CLEANING_TEXTS = ['会议室地面清洁', '卫生间深度清洁', '外窗玻璃清洗', '走廊地毯除尘', '茶水间整理']
 
-export function seedOrders(store: Store, now = Date.now()): SeedOrder[] {
+export function seedOrders(store: Store, now = Date.now()): WorkOrder[] {
   const resident = userIdOf(store, '13800000001')
   const cleaner = userIdOf(store, '13800000004')
   const visitor = userIdOf(store, '13800000006')
@@ -60,11 +61,11 @@ export function seedOrders(store: Store, now = Date.now()): SeedOrder[] {
     serviceId: null as number | null,
     ifEvaluate: 0,
   }
-  const cleaning: SeedOrder[] = Array.from({ length: 45 }, (_, i) => {
+  const cleaning: WorkOrder[] = Array.from({ length: 45 }, (_, i) => {
     // Newest first: order 1 is the latest.
     const created = now - (i + 1) * 6 * HOUR
     const status = (i % 5) + 1
-    const order: SeedOrder = {
+    const order: WorkOrder = {
       ...base,
       id: String(1 + i),
       userId: resident,
@@ -98,7 +99,7 @@ export function seedOrders(store: Store, now = Date.now()): SeedOrder[] {
   if (claimed[0]) claimed[0].predictEndTime = localText(now - 2 * HOUR)
   if (claimed[1]) claimed[1].predictEndTime = localText(now + 3 * HOUR)
   for (const o of cleaning.filter((x) => x.serviceStatus === 2).slice(2)) o.predictEndTime = localText(now + 5 * HOUR)
-  const repairs: SeedOrder[] = ['水电维修', '门窗维修', '水电维修'].map((categoryName, i) => ({
+  const repairs: WorkOrder[] = ['水电维修', '门窗维修', '水电维修'].map((categoryName, i) => ({
     ...base,
     id: String(101 + i),
     userId: visitor,

@@ -10,6 +10,7 @@ import {
   seedSecurityStaff,
   type SeedEvaluation,
   type SecurityStaff,
+  type WorkOrder,
 } from '../propertySeed'
 
 export interface Category {
@@ -26,34 +27,8 @@ export interface Building {
   description: string
 }
 
-export interface Order {
-  id: string
-  userId: number
-  parkId: string
-  estateType: string
-  categoryId: string
-  categoryName: string
-  orderSite: string
-  areaId: string
-  areaName: string
-  orderPersonnelName: string
-  orderPhone: string
-  visitTime: string
-  /** Stored names of the request pictures, in order. */
-  orderImg: string[]
-  remarks: string
-  createTime: string
-  serviceStatus: number
-  ifEvaluate: number
-  predictEndTime: string
-  serviceImg: string[]
-  completeRemarks: string
-  timeoutRemarks: string
-  /** The staff member who claimed the order, if any. */
-  serviceId: number | null
-  returnReason: string
-  [field: string]: unknown
-}
+/** A work order as the stand-in keeps it. */
+export type Order = WorkOrder
 
 export interface ComplaintRecord {
   id: string
@@ -126,7 +101,7 @@ export function buildings(store: Store): Building[] {
 }
 
 export function orders(store: Store): Order[] {
-  return area(store, 'property.orders', () => seedOrders(store) as Order[])
+  return area(store, 'property.orders', () => seedOrders(store))
 }
 
 export function evaluations(store: Store): SeedEvaluation[] {
