@@ -69,6 +69,7 @@ export const seedUsers: SeedUser[] = [
   { phonenumber: '13800001501', password: SAMPLE_PASSWORD, nickName: '冯驳回', userType: '00', parkId: '1', roles: [] },
   { phonenumber: '13800001502', password: SAMPLE_PASSWORD, nickName: '蒋待审', userType: '00', parkId: '1', roles: [] },
   { phonenumber: '13800001503', password: SAMPLE_PASSWORD, nickName: '韩申请', userType: '00', parkId: '2', roles: [] },
+  { phonenumber: '13800003101', password: SAMPLE_PASSWORD, nickName: '冯求职', userType: '00', parkId: '1', roles: [] },
 ]
 
 /** A number with no account, for trying registration. */
@@ -108,9 +109,10 @@ export const seedParks = [
     id: '3',
     name: '澜岫物流港',
     address: '澜岫市临港区港城大道1号',
-    detail: '<p>澜岫物流港提供仓储、分拨与冷链服务。</p>',
+    detail:
+      '<p>澜岫物流港提供仓储、分拨与冷链服务。</p><script>window.__parkScript = 1</script><img src="x" onerror="window.__parkScript = 2">',
     logo: '/sample/park-3.svg',
-    parkDemeanor: ['/sample/park-3.svg'],
+    parkDemeanor: ['/sample/park-3.svg', '/sample/park-1.svg', '/sample/park-2.svg'],
     vrLink: '',
     ...counters,
     enterprisesNumber: 74,

@@ -1,6 +1,7 @@
 // The server-built menus of each park: groups (parentId 0) and their entries, flat.
 import { Hono } from 'hono'
-import { requireUser, type Env } from '../auth'
+import { currentUser, requireUser, type Env } from '../auth'
+import { MERCHANT_CENTRE, ownShop } from './merchant'
 import { area, type Store } from '../store'
 import { fail, ok, text } from '../respond'
 
@@ -86,6 +87,7 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
       ],
     ],
     ['生活服务', [['外卖商城', 'takeout', '/pages/shoppingMall/takeOut']]],
+    ['跑腿服务', [['商家中心', 'merchant', MERCHANT_CENTRE]]],
   ],
   '2': [
     [
@@ -178,8 +180,16 @@ export default function appMenu() {
     const parkId = text(c.req.query('parkId'))
     const type = text(c.req.query('type'))
     if (type !== 'home_page' && type !== 'service_page') return fail(c, '菜单类型不正确')
-    const rows = menus(c.get('store'))
-      .filter((m) => m.parkId === parkId && m.type === type)
+    const store = c.get('store')
+    // The merchant centre is offered only to users whose enterprise runs a shop.
+    const owner = ownShop(store, currentUser(c)) !== undefined
+    const all = menus(store).filter((m) => m.parkId === parkId && m.type === type)
+    const shown = all.filter((m) => m.path !== MERCHANT_CENTRE || owner)
+    // A group whose every tile was left out goes too.
+    const rows = shown
+      .filter(
+        (m) => m.parentId !== 0 || shown.some((t) => t.parentId === m.id) || !all.some((t) => t.parentId === m.id),
+      )
       .map(({ parkId: _p, type: _t, ...m }) => m)
     return ok(c, rows)
   })

@@ -33,6 +33,8 @@ const SEED: Record<string, [string, string][]> = {
     ['国家级', 'national'],
     ['省市级', 'province'],
     ['区镇级', 'district'],
+    ['县级', 'county'],
+    ['园区级', 'parklevel'],
   ],
   house_light_type: [
     ['南北通透', 'through'],

@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { absolute, body, fail, ok } from '../respond'
+import { absolute, body, fail, ok, page } from '../respond'
 
 export interface EnterpriseRecord {
   id: string
@@ -86,13 +86,37 @@ const SEEDS: Seed[] = [
   },
 ]
 
+// Park 1's other resident enterprises; 2 to 4 carry the names the news and positions give them.
+const RESIDENT_NAMES = ['澜岫云启科技有限公司', '澜岫精工机械有限公司', '澜岫物流服务有限公司']
+const TRADES = ['智能装备', '电子信息', '新材料', '生物医药', '软件服务', '检测认证']
+
+function residents(): EnterpriseRecord[] {
+  return Array.from({ length: 44 }, (_, k) => {
+    const id = 2 + k
+    return {
+      id: String(id),
+      parkId: '1',
+      userId: 0,
+      type: '0',
+      name: RESIDENT_NAMES[k] ?? `澜岫${TRADES[k % TRADES.length]}${id}号有限公司`,
+      address: k % 7 === 3 ? '' : `澜岫智造产业园${'ABCD'[k % 4]}栋${(k % 12) + 1}层`,
+      logo: k % 5 === 4 ? '' : `/sample/ent-${(k % 4) + 1}.svg`,
+      contactName: '',
+      contactPhone: '',
+      applyStatus: 'pass',
+      createTime: '2025-06-01 09:00:00',
+    }
+  })
+}
+
 export function enterprises(store: Store): EnterpriseRecord[] {
-  return area(store, 'enterprise', () =>
-    SEEDS.flatMap(({ phonenumber, ...e }) => {
+  return area(store, 'enterprise', () => [
+    ...SEEDS.flatMap(({ phonenumber, ...e }) => {
       const user = store.users.find((u) => u.phonenumber === phonenumber)
       return user ? [{ ...e, userId: user.userId } as EnterpriseRecord] : []
     }),
-  )
+    ...residents(),
+  ])
 }
 
 /** The account's own application, if it has one. */
@@ -175,6 +199,17 @@ export default function enterprise() {
   app.get('/park/enterpriseInfo/getEnterpriseInfo', requireUser(), (c) => {
     const record = enterpriseOfUser(c.get('store'), currentUser(c).userId)
     return ok(c, record ? shown(c, record) : undefined)
+  })
+
+  // The park's resident enterprises, searchable by name: only passed applications of that park.
+  app.get('/park/enterpriseInfo/listEnterprise', requireUser(), (c) => {
+    const q = c.req.query()
+    const name = text(q.name).trim()
+    const rows = enterprises(c.get('store'))
+      .filter((e) => e.applyStatus === 'pass' && e.parkId === text(q.parkId) && (!name || e.name.includes(name)))
+      .sort((a, b) => Number(a.id) - Number(b.id))
+      .map((e) => ({ id: e.id, name: e.name, logo: e.logo ? absolute(c, String(e.logo)) : '', address: e.address }))
+    return page(c, rows, q.pageNum, q.pageSize)
   })
 
   // One application per account; the server sets its state.

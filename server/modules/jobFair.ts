@@ -2,7 +2,8 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { page, text } from '../respond'
+import { fail, page, text } from '../respond'
+import { positions } from './recruit'
 
 export interface JobFair {
   id: string
@@ -58,6 +59,32 @@ export default function jobFair() {
       (f) =>
         (!parkId || f.parkId === parkId) && (!name || f.name.includes(name)) && (!status || f.publishStatus === status),
     )
+    return page(c, rows, q.pageNum, q.pageSize)
+  })
+
+  // A fair's positions: fair 401 offers 56 rows, more than one page of 50; the others a few each.
+  app.get('/park/jobFair/getJobFair', requireUser(), (c) => {
+    const q = c.req.query()
+    const store = c.get('store')
+    const fair = jobFairs(store).find((f) => f.id === text(q.id))
+    if (!fair) return fail(c, '招聘会不存在')
+    const offered = positions(store).filter((p) => p.parkId === fair.parkId && p.positionType === 'general')
+    const count = fair.id === '401' ? 56 : Math.min(offered.length, 5 + (Number(fair.id) % 4))
+    const rows = Array.from({ length: count }, (_, i) => {
+      const p = offered[i % offered.length]
+      return {
+        positionId: p.id,
+        title: p.title,
+        salary: p.salary,
+        tradeName: p.tradeName,
+        label: [p.workCityName, p.tradeName].filter(Boolean),
+        enterpriseId: p.enterpriseId,
+        enterpriseName: p.enterpriseName,
+        enterpriseLogo: p.logo,
+        entersize: p.entersize,
+        name: p.workCityName,
+      }
+    })
     return page(c, rows, q.pageNum, q.pageSize)
   })
 

@@ -2,7 +2,9 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { fail, ok, page, text } from '../respond'
+import { body, fail, ok, page, text } from '../respond'
+import { chatState } from './chat'
+import { resumes } from './resume'
 import { dictTree } from './jobDict'
 
 export interface Position {
@@ -168,6 +170,26 @@ function categoryLabel(store: Store, code: string): string {
   )
 }
 
+/** HR users: the enterprise each works for and the picture shown as their avatar. */
+const HR_USERS: Record<number, { enterpriseId: number; logo: string }> = {
+  [SAMPLE_HR_ID]: { enterpriseId: 1, logo: '/sample/ent-1.svg' },
+}
+
+interface DeliverState {
+  deliveries: { positionId: number; userId: number }[]
+}
+
+/** 13800000006 has delivered to 26 positions of park 1. */
+function deliverState(store: Store): DeliverState {
+  return area(store, 'deliver', () => ({
+    deliveries: Array.from({ length: 26 }, (_, i) => ({ positionId: i + 1, userId: 105 })),
+  }))
+}
+
+export function hrOf(userId: number) {
+  return HR_USERS[userId]
+}
+
 export function positions(store: Store): Position[] {
   return area(store, 'recruit', seed)
 }
@@ -204,6 +226,65 @@ export default function recruit() {
     )
     if (c.req.query('pageNum') === undefined) return c.json({ code: 200, msg: '查询成功', rows, total: rows.length })
     return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  app.get('/park/job/hr/info/:id', requireUser(), (c) => {
+    const id = Number(c.req.param('id'))
+    const hr = hrOf(id)
+    if (!hr) return fail(c, 'HR信息不存在')
+    return ok(c, { userId: id, ...hr })
+  })
+
+  // The caller's own positions.
+  app.get('/park/job-position/getHRPositionList', requireUser(), (c) => {
+    const me = c.get('user').userId
+    const rows = positions(c.get('store')).filter((p) => p.hrId === me)
+    return c.json({ code: 200, msg: '查询成功', rows, total: rows.length })
+  })
+
+  // A seeker delivers only as themself and needs a résumé (301); an HR user may record a delivery for
+  // someone else only to a position of their own.
+  app.post('/park/deliver/addResumeDeliver', requireUser(), async (c) => {
+    const b = await body(c)
+    const me = c.get('user').userId
+    const store = c.get('store')
+    const p = positions(store).find((x) => String(x.id) === text(b.positionId))
+    if (!p) return fail(c, '岗位不存在或已下架')
+    const given = text(b.userId)
+    const userId = given === '' ? me : Number(given)
+    if (userId !== me && p.hrId !== me)
+      return fail(c, userId !== me && hrOf(me) ? '只能邀请到自己发布的岗位' : '只能投递自己的简历')
+    if (!resumes(store).some((r) => r.userId === userId)) {
+      return userId === me ? fail(c, '您还没有简历，请先完善简历', 301) : fail(c, '该求职者暂无简历')
+    }
+    const list = deliverState(store).deliveries
+    if (!list.some((d) => d.positionId === p.id && d.userId === userId)) list.push({ positionId: p.id, userId })
+    return ok(c)
+  })
+
+  app.get('/park/deliver/getResumePositionList', requireUser(), (c) => {
+    const me = c.get('user').userId
+    const store = c.get('store')
+    const ids = deliverState(store)
+      .deliveries.filter((d) => d.userId === me)
+      .map((d) => d.positionId)
+    const rows = positions(store).filter((p) => ids.includes(p.id))
+    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  // True while the caller has no conversation about the position with its HR user.
+  app.get('/park/deliver/verifyCommunicationRecord', requireUser(), (c) => {
+    const me = c.get('user').userId
+    const store = c.get('store')
+    const p = positions(store).find((x) => String(x.id) === text(c.req.query('positionId')))
+    if (!p) return fail(c, '岗位不存在或已下架')
+    const talked = chatState(store).records.some(
+      (r) =>
+        r.types === 2 &&
+        r.msg === String(p.id) &&
+        ((r.senderId === me && r.receiverId === p.hrId) || (r.senderId === p.hrId && r.receiverId === me)),
+    )
+    return ok(c, !talked)
   })
 
   app.get('/park/job-position/info/:id', requireUser(), (c) => {

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
-import { body, fail, ok, text } from '../respond'
+import { body, fail, ok, page, text } from '../respond'
 
 export interface ResumeRecord {
   id: number
@@ -33,7 +33,7 @@ export interface ResumeRecord {
 /** The sample job seeker (吴访客). */
 export const SAMPLE_SEEKER_ID = 105
 
-function seed(): ResumeRecord[] {
+function seed(store: Store): ResumeRecord[] {
   return [
     {
       id: 1,
@@ -68,11 +68,64 @@ function seed(): ResumeRecord[] {
       attachmentResume: [],
       attachmentWorks: [],
     },
+    ...parkPool(store),
   ]
 }
 
+const SURNAMES = ['赵', '钱', '孙', '李', '周', '吴', '郑', '王', '冯', '陈', '褚', '卫']
+const GIVEN = ['晨', '一鸣', '雪', '浩然', '思远', '婷', '子涵', '俊杰', '欣怡', '志强']
+// salary text, education code, position category (first level) and its label, industry
+const WANTS: [string, string, string, string, string][] = [
+  ['5-8千', '03', '02', '生产制造', '智能制造'],
+  ['8千-1.2万', '04', '01', '技术研发', '工业互联网'],
+  ['3-5千', '02', '07', '物流仓储', '现代物流'],
+  ['1.2-2万', '05', '01', '技术研发', '智能制造'],
+  ['5-8千', '04', '05', '行政人事', '企业服务'],
+]
+
+/** Park 1's job seekers: 35 public résumés (the first of the account 13800003101) and two private ones. */
+function parkPool(store: Store): ResumeRecord[] {
+  const seeker = store.users.find((u) => u.phonenumber === '13800003101')
+  return Array.from({ length: 37 }, (_, i) => {
+    const [salary, education, post, postName, trade] = WANTS[i % WANTS.length]
+    const r = blankResume(2 + i, i === 0 && seeker ? seeker.userId : 1000 + i, '1')
+    return {
+      ...r,
+      name: SURNAMES[i % SURNAMES.length] + GIVEN[i % GIVEN.length],
+      sex: i % 2 ? 'F' : 'M',
+      birthday: `${1988 + (i % 10)}.${1 + (i % 12)}`,
+      phone: '1380000' + String(4000 + i),
+      education,
+      workYear: String(new Date(2014 + (i % 10), i % 12, 1).getTime()),
+      // Every fourth one has no job status; the others cycle through the four.
+      jobStatus: i % 4 === 3 ? 0 : (i % 4) + 1,
+      status: i >= 35 ? 'private' : 'public',
+      salary,
+      tradeId: '',
+      tradeName: trade,
+      oneLevelPostName: postName,
+      twoLevelPostId: post,
+      twoLevelPostName: postName,
+      workCityName: '澜岫市',
+      homeAddress: '澜岫市高新区',
+      personalAdvantages: '认真负责，善于沟通，能吃苦耐劳，愿意在园区长期发展。',
+      workExperience: JSON.stringify([
+        {
+          company: '澜岫示范企业',
+          jobTitle: postName + '专员',
+          entrytime: '2020.3',
+          deadline: '2025.6',
+          jobcontent: '负责部门日常工作',
+          workingskill: '沟通，Excel,PPT',
+        },
+      ]),
+      attachmentResume: i % 3 === 0 ? ['/profile/upload/sample-resume.pdf'] : [],
+    }
+  })
+}
+
 export function resumes(store: Store): ResumeRecord[] {
-  return area(store, 'resume', seed)
+  return area(store, 'resume', () => seed(store))
 }
 
 /** The fields a save may write; `id`, `userId`, `parkId` and the attachment are the server's. */
@@ -218,6 +271,25 @@ export default function resume() {
     const user = c.get('user')
     ownOrNew(store, user.userId, user.parkId ?? '').attachmentResume = names
     return ok(c)
+  })
+
+  // Public résumés of the caller's park, only for HR and enterprise users; others get no rows.
+  app.get('/system/resume/listParkResume', requireUser(), (c) => {
+    const user = c.get('user')
+    const q = (k: string) => text(c.req.query(k))
+    const readers = user.roles.some((role) => RESUME_READERS.includes(role.roleKey))
+    const rows = readers
+      ? resumes(c.get('store')).filter(
+          (r) =>
+            r.status === 'public' &&
+            r.parkId === (user.parkId ?? '') &&
+            (!q('twoLevelPostId') || r.twoLevelPostId === q('twoLevelPostId')) &&
+            (!q('salary') || r.salary === q('salary')) &&
+            (!q('education') || r.education === q('education')) &&
+            (!q('name') || r.name.includes(q('name'))),
+        )
+      : []
+    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
   })
 
   app.get('/system/resume/getResumeDetailInfo/:id', requireUser(), (c) => {

@@ -7,6 +7,7 @@ import * as property from '@/api/property'
 import * as house from '@/api/house'
 import * as tasks from '@/api/taskHall'
 import * as demand from '@/api/demand'
+import * as merchant from '@/api/merchant'
 import * as jobDict from '@/api/jobDict'
 import * as recruit from '@/api/recruit'
 import * as resume from '@/api/resume'
@@ -628,6 +629,14 @@ describe('API functions send what the backend expects', () => {
       () => demand.list(1, 20, 't', '', 105),
       'GET',
       '/park/demand/list?parkId=2&pageNum=1&pageSize=20&title=t&type=&userId=105',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'shopShopInfoMerchantGetShopInfo',
+      () => merchant.shopShopInfoMerchantGetShopInfo({}),
+      'GET',
+      '/shop/shopInfo/merchant/getShopInfo',
       { ...STORED, ...JSON_HEADERS },
       undefined,
     ],

@@ -34,7 +34,7 @@ function chatUrl(item: Record<string, unknown>, extra = ''): PageUrl {
 async function openChat(opts: { item?: Record<string, unknown>; extra?: string; answers?: () => void } = {}) {
   const store = createStore()
   const token = issueToken(store, HR)
-  const m = await mountPage('/pagesc/recruit/JobDetails?id=1', {
+  const m = await mountPage('/pagesc/recruit/searchType', {
     store,
     storage: { toke: token, userInfo: { userId: HR, nickName: '林人事', avatar: '' } },
   })

@@ -20,7 +20,7 @@ const SUMMARIES = [
 async function openTab(opts: { storage?: Record<string, StorageValue>; store?: Store } = {}) {
   const store = opts.store ?? createStore()
   const token = issueToken(store, HR)
-  await mountPage('/pagesc/recruit/JobDetails?id=1', {
+  await mountPage('/pagesc/recruit/searchType', {
     store,
     storage: { toke: token, userInfo: { userId: HR, nickName: '林人事' }, ...(opts.storage ?? {}) },
   })

@@ -10,7 +10,7 @@ const NOTICES = [
 
 /** Opens `url` over a plain page, with the answers set up first. */
 async function open(url: PageUrl, answers: Record<string, Override>) {
-  await mountPage('/pagesc/recruit/JobDetails?id=1', { storage: { toke: 't', parkId: '3' } })
+  await mountPage('/pagesc/recruit/searchType', { storage: { toke: 't', parkId: '3' } })
   for (const [path, o] of Object.entries(answers)) override('GET', path, o)
   await navigateTo(url)
   await settle()

@@ -37,7 +37,7 @@ const MENU: Entry[] = [
 async function openServe(opts: { menu?: unknown; roleGroup?: string; token?: boolean; profile?: 'no-answer' } = {}) {
   const storage: Record<string, string> = { parkId: '7' }
   if (opts.token !== false) storage.toke = 'tok-1'
-  await mountPage('/pagesc/recruit/JobDetails?id=1', { storage })
+  await mountPage('/pagesc/recruit/searchType', { storage })
   override(
     'GET',
     '/system/user/profile',

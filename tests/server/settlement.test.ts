@@ -77,4 +77,23 @@ describe('stand-in settlement applications', () => {
       '该申请不在驳回状态，不能修改',
     )
   })
+
+  it("lists only a park's passed enterprises in its directory, by name, and nothing without a token", async () => {
+    const t = token('13800000001')
+    const all = await call('/park/enterpriseInfo/listEnterprise?pageNum=1&pageSize=100&parkId=1&name=', t)
+    expect((all as { total?: number }).total).toBe(45)
+    const rows = (all as unknown as { rows: Record<string, unknown>[] }).rows
+    expect(rows.slice(0, 4).map((r) => r.id)).toEqual(['1', '2', '3', '4'])
+    expect(rows.some((r) => r.name === '澜岫数智咨询有限公司')).toBe(false)
+    const found = await call('/park/enterpriseInfo/listEnterprise?pageNum=1&pageSize=10&parkId=1&name=云启', t)
+    expect((found as unknown as { rows: Record<string, unknown>[] }).rows.map((r) => r.name)).toEqual([
+      '澜岫云启科技有限公司',
+    ])
+    for (const path of [
+      '/park/enterpriseInfo/listEnterprise',
+      '/park/university/listUniversity',
+      '/park/highTalents/listHighTalents',
+    ])
+      expect((await call(path, '')).code).toBe(401)
+  })
 })

@@ -1,4 +1,4 @@
-// The picture tiles of the board forms: several per pick, at most 4, one upload after another,
+// The picture tiles of the board and shop forms: several per pick, one upload after another,
 // each name taken 1000 ms after its answer; an upload counts only with code 200 and a name.
 import { usePictureList } from '@/components/upload/usePictureList'
 import type { UploadResult } from '@/api/common'
@@ -7,6 +7,7 @@ export function acceptedName(result: UploadResult): string {
   return result.code === 200 && typeof result.fileName === 'string' ? result.fileName : ''
 }
 
-export function useBoardPictures() {
-  return usePictureList({ max: 4, sequential: true, answerDelay: 1000, nameOf: acceptedName })
+/** At most `max` pictures: 4 on the boards. */
+export function useBoardPictures(max = 4) {
+  return usePictureList({ max, sequential: true, answerDelay: 1000, nameOf: acceptedName })
 }

@@ -86,8 +86,6 @@ export function usePictureList(opts: PictureListOptions = {}) {
   // Picks whose files are still being chosen or uploaded, in the single-pick mode.
   const pending = ref(0)
   let nextKey = 1
-  // Sequential uploads run one at a time, in pick order.
-  let queue: Promise<void> = Promise.resolve()
 
   const names = computed(() => tiles.value.filter((t) => t.status === 'done').map((t) => t.fileName))
   /** The upload tile is hidden: the list holds `max` pictures with those on their way. */
@@ -128,6 +126,8 @@ export function usePictureList(opts: PictureListOptions = {}) {
     }))
     if (!added.length) return
     tiles.value = [...tiles.value, ...added.map((a) => a.tile)]
+    // The files of one pick go one after another; a second pick starts its own sequence at once.
+    let queue: Promise<void> = Promise.resolve()
     for (const { tile, file } of added) {
       queue = queue.then(async () => {
         // Removed before its turn: nothing to send.
