@@ -57,6 +57,10 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['投诉反馈', 'complaint', '/pagesc/complaint/complaint'],
         ['我的投诉', 'complaint', '/pagesc/complaint/complaintList'],
         ['意见箱', 'news', '/pagesc/user/suggestionBox'],
+        ['我的保洁', 'repair', '/pagesc/user/myOrders', 'estateType=1'],
+        ['保洁工单', 'repair', '/pagesc/property/myOrders', 'estateType=1'],
+        ['服务评价', 'news', '/pagesc/user/serviceEvaluation'],
+        ['园区保安', 'intro', '/pagesc/property/securityStaff'],
       ],
     ],
     [
@@ -98,6 +102,8 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
       [
         ['物业报修', 'repair', '/pagesc/user/propertyWarranty', 'estateType=3'],
         ['投诉反馈', 'complaint', '/pagesc/complaint/complaint'],
+        ['我的报修', 'repair', '/pagesc/user/myOrders', 'estateType=3'],
+        ['报修工单', 'repair', '/pagesc/property/myOrders', 'estateType=3'],
       ],
     ],
     ['企业服务', [['政策申报', 'news', '/pagesc/declarationCalendar/declarationCalendar', 'selector']]],
