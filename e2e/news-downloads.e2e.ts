@@ -30,7 +30,8 @@ describe('park news and file downloads', () => {
   it('opens an enterprise article from the home tab and reads it with its publisher', async () => {
     const page = await signedInPhone()
     const home = page.locator('[data-page="pages/index/newIndex"]')
-    await home.getByText('查看更多').first().click()
+    // The news section's own link: sections above it may answer first and carry one too.
+    await home.locator('.section', { hasText: '企业新闻' }).getByText('查看更多').click()
     await page.waitForFunction(() => location.hash === '#/pagesb/companyNews/index')
     const list = page.locator('[data-page="pagesb/companyNews/index"]')
     await list.locator('.news-row', { hasText: '精工机械新厂房落成' }).click()

@@ -47,7 +47,7 @@ describe('takeout at phone size', () => {
 
     await shop.getByRole('button', { name: '去结算' }).click()
     await onPage(page, 'pages/shoppingMall/convenient')
-    const order = s.server.store.areas.shop as { orders: { totalPrice: number; lines: unknown[] }[] }
-    expect(order.orders.map((o) => [o.totalPrice, o.lines.length])).toEqual([[4520, 2]])
+    const { orders } = s.server.store.areas.shop as { orders: { totalPrice: number; lines: unknown[] }[] }
+    expect([orders.at(-1)!.totalPrice, orders.at(-1)!.lines.length]).toEqual([4520, 2])
   })
 })

@@ -5,9 +5,20 @@ import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
-import { addCents, compareCents, timesCount, toCents, toCount, centsToYuan, type Cents } from '../../src/app/money'
+import {
+  addCents,
+  compareCents,
+  timesCount,
+  timesFraction,
+  toCents,
+  toCount,
+  centsToYuan,
+  type Cents,
+} from '../../src/app/money'
 import { TAKEOUT_CATEGORIES } from './jobDict'
 import { localTime } from './chat'
+import { addresses } from './address'
+import { sandboxPayUrl } from '../sandboxPay'
 
 export interface ShopRecord {
   id: number
@@ -102,6 +113,11 @@ export interface OrderRecord {
   preferPrice: Cents
   quantity: number
   receivePhone: string
+  /** The delivery address copied into the order when one is picked. */
+  delivery?: { address: string; receiveName: string; receivePhone: string }
+  /** The goods before any coupon; `totalPrice` is this less `preferPrice`. */
+  goodsPrice: Cents
+  userCouponId?: number
   remark: string
   createTime: string
   lines: {
@@ -128,7 +144,7 @@ interface ShopState {
     redirectLink: string
   }[]
   coupons: CouponRecord[]
-  claims: { userId: number; couponId: number }[]
+  claims: { id: number; userId: number; couponId: number; orderId?: number }[]
   integrals: IntegralRecord[]
   /** Points of a user at a shop, keyed "userId:shopId". */
   balances: Map<string, number>
@@ -373,13 +389,56 @@ function seed(store: Store): ShopState {
     adverts,
     coupons,
     // 13800000001 already holds the one "新客立减3元" it may claim.
-    claims: enterprise ? [{ userId: enterprise.userId, couponId: 3 }] : [],
+    claims: enterprise ? [{ id: 1, userId: enterprise.userId, couponId: 3 }] : [],
     integrals,
     balances,
     carts: [],
-    orders: [],
-    nextId: { cart: 1, order: 1 },
+    orders: enterprise ? pendingSamples(shops, products, enterprise.userId) : [],
+    nextId: { cart: 1, order: 3 },
   }
+}
+
+/** Two pending orders of 13800000001: one of the all-day shop, one of the shop open 22:00–02:00. */
+function pendingSamples(shops: ShopRecord[], products: ProductRecord[], userId: number): OrderRecord[] {
+  return [
+    [SAMPLE_SHOP_ID, 3, 2],
+    [2, 0, 1],
+  ].map(([shopId, first, count], i) => {
+    const shop = shops.find((x) => x.id === shopId)!
+    const p = products.filter((x) => x.shopId === shopId)[first]
+    const goodsPrice = timesCount(p.price, count)
+    return {
+      id: i + 1,
+      code: 'WM' + String(20260000 + i + 1).padStart(10, '0'),
+      userId,
+      shopId,
+      parkId: shop.parkId,
+      orderType: 'ordinary',
+      sendType: 'self',
+      paymentMethod: '2',
+      status: 'pending',
+      goodsPrice,
+      totalPrice: goodsPrice,
+      integralCount: 0,
+      sendPrice: shop.sendCost,
+      packCost: timesCount(p.packCost, count),
+      preferPrice: 0,
+      quantity: count,
+      receivePhone: '',
+      remark: '',
+      createTime: '2026-12-30 11:30:00',
+      lines: [
+        {
+          productId: p.id,
+          name: p.name,
+          productList: p.url,
+          dualPrice: p.price,
+          productNum: count,
+          packCost: p.packCost,
+        },
+      ],
+    }
+  })
 }
 
 export function shopState(store: Store): ShopState {
@@ -466,7 +525,7 @@ function cartGroups(
 
 function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
   const shop = s.shops.find((x) => x.id === o.shopId)
-  const { lines, totalPrice, sendPrice, packCost, preferPrice, integralCount, ...rest } = o
+  const { lines, totalPrice, sendPrice, packCost, preferPrice, integralCount, goodsPrice: _g, delivery, ...rest } = o
   return {
     ...rest,
     shopName: shop?.name ?? '',
@@ -475,7 +534,9 @@ function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
     sendPrice: money(sendPrice),
     packCost: money(packCost),
     preferPrice: money(preferPrice),
-    receiveAddress: shop?.address ?? '',
+    receiveAddress: o.sendType === 'logistics' && delivery ? delivery.address : (shop?.address ?? ''),
+    receiveName: o.sendType === 'logistics' && delivery ? delivery.receiveName : '',
+    ...(o.sendType === 'logistics' && delivery ? { receivePhone: delivery.receivePhone } : {}),
     startTime: shop?.startTime ?? '',
     endTime: shop?.endTime ?? '',
     scheduledPhone: shop?.contactPhone ?? '',
@@ -513,6 +574,7 @@ function ordinaryOrder(s: ShopState, shop: ShopRecord, userId: number, b: Record
   return {
     order: {
       ...orderBase(s, shop, userId, b, 'ordinary'),
+      goodsPrice: addCents(...lines.map((l) => timesCount(l.dualPrice, l.productNum))),
       totalPrice: addCents(...lines.map((l) => timesCount(l.dualPrice, l.productNum))),
       packCost: addCents(...lines.map((l) => timesCount(l.packCost, l.productNum))),
       quantity: lines.reduce((n, l) => n + l.productNum, 0),
@@ -559,6 +621,7 @@ function orderBase(
     paymentMethod: '2',
     status: 'pending',
     totalPrice: 0,
+    goodsPrice: 0,
     integralCount: 0,
     sendPrice: toCents(b.sendPrice),
     packCost: 0,
@@ -732,6 +795,110 @@ export default function shop() {
   app.get('/shop/orderInfo/getOrderInfo/:id', requireUser(), readOrder)
   app.get('/shop/orderInfo/getOrder/:id', requireUser(), readOrder)
 
+  /** The signed-in user's own order named in the body, still pending. */
+  const pendingOrder = async (c: Context<Env>) => {
+    const b = await body(c)
+    const o = st(c).orders.find((x) => String(x.id) === text(b.orderId) && x.userId === currentUser(c).userId)
+    return { b, o: o && o.status === 'pending' ? o : undefined }
+  }
+
+  app.post('/shop/orderInfo/editReceive', requireUser(), async (c) => {
+    const { b, o } = await pendingOrder(c)
+    if (!o) return fail(c, '订单不存在')
+    if (b.sendType !== 'self' && b.sendType !== 'logistics') return fail(c, '配送方式不正确')
+    o.sendType = b.sendType
+    return ok(c)
+  })
+
+  app.post('/shop/orderInfo/setReceivePhone', requireUser(), async (c) => {
+    const { b, o } = await pendingOrder(c)
+    if (!o) return fail(c, '订单不存在')
+    const phone = text(b.phone)
+    if (phone.length > 20) return fail(c, '手机号不正确')
+    o.receivePhone = phone
+    return ok(c)
+  })
+
+  app.post('/shop/orderInfo/setReceiveAddress', requireUser(), async (c) => {
+    const { b, o } = await pendingOrder(c)
+    if (!o) return fail(c, '订单不存在')
+    const a = addresses(c.get('store')).rows.find((x) => String(x.id) === text(b.addressId) && x.userId === o.userId)
+    if (!a) return fail(c, '地址不存在')
+    o.delivery = { address: a.address, receiveName: a.receiveName, receivePhone: a.receivePhone }
+    return ok(c)
+  })
+
+  app.post('/shop/orderInfo/setReceiveRemark', requireUser(), async (c) => {
+    const { b, o } = await pendingOrder(c)
+    if (!o) return fail(c, '订单不存在')
+    const remark = typeof b.remark === 'string' ? b.remark : ''
+    if ([...remark].length > 50) return fail(c, '备注最多50个字')
+    o.remark = remark
+    return ok(c)
+  })
+
+  /** The user's claimed coupons of the order's shop that are free (or on this order) and whose minimum it meets. */
+  const usable = (c: Context<Env>, o: OrderRecord) => {
+    const s = st(c)
+    return s.claims
+      .filter((x) => x.userId === o.userId && (x.orderId === undefined || x.orderId === o.id))
+      .map((x) => ({ claim: x, coupon: s.coupons.find((cp) => cp.id === x.couponId)! }))
+      .filter(
+        ({ coupon }) => coupon && coupon.shopId === o.shopId && compareCents(o.goodsPrice, coupon.minOrderAmount) >= 0,
+      )
+  }
+
+  app.post('/shop/userCoupon/listOrderCoupon', requireUser(), async (c) => {
+    const { o } = await pendingOrder(c)
+    if (!o) return fail(c, '订单不存在')
+    const s = st(c)
+    return ok(
+      c,
+      usable(c, o).map(({ claim, coupon }) => ({ ...couponOut(s, coupon, o.userId), id: claim.id })),
+    )
+  })
+
+  app.post('/shop/orderInfo/setCoupon', requireUser(), async (c) => {
+    const { b, o } = await pendingOrder(c)
+    if (!o) return fail(c, '订单不存在')
+    const found = usable(c, o).find(({ claim }) => String(claim.id) === text(b.couponId))
+    if (!found) return fail(c, '请选择可用的优惠券')
+    for (const x of st(c).claims) if (x.orderId === o.id) x.orderId = undefined
+    found.claim.orderId = o.id
+    const { coupon } = found
+    const off =
+      coupon.discountType === 'cashback'
+        ? (coupon.value as Cents)
+        : o.goodsPrice - timesFraction(o.goodsPrice, coupon.value)
+    o.preferPrice = Math.min(off, o.goodsPrice)
+    o.totalPrice = o.goodsPrice - o.preferPrice
+    o.userCouponId = found.claim.id
+    return ok(c, undefined, { msg: '使用成功' })
+  })
+
+  app.post('/shop/orderInfo/pay', requireUser(), async (c) => {
+    const { b, o } = await pendingOrder(c)
+    const refuse = (msg: string) => c.json({ code: 500, msg, message: msg })
+    if (!o) return refuse('订单不存在或已支付')
+    if (b.sendType === 'self' || b.sendType === 'logistics') o.sendType = b.sendType
+    if (o.sendType === 'logistics' && !o.delivery) return refuse('请选择收货地址')
+    const shop = st(c).shops.find((x) => x.id === o.shopId)
+    const qr = sandboxPayUrl(c, {
+      orderId: String(o.id),
+      payerId: o.userId,
+      title: shop?.name ?? '外卖订单',
+      amountFen: addCents(o.totalPrice, o.sendType === 'logistics' ? o.sendPrice : 0),
+      payable: () => o.status === 'pending',
+      markPaid: () => {
+        o.status = 'paid'
+      },
+    })
+    return ok(c, {
+      qr_code: qr,
+      totalPrice: money(addCents(o.totalPrice, o.sendType === 'logistics' ? o.sendPrice : 0)),
+    })
+  })
+
   // ----- Coupons -----
 
   const shopCoupons = (c: Context<Env>) => {
@@ -753,7 +920,7 @@ export default function shop() {
     if (!cp) return fail(c, '优惠券不存在')
     const held = s.claims.filter((x) => x.userId === userId && x.couponId === cp.id).length
     if (held >= cp.maxUseLimit) return fail(c, '已达领取上限')
-    s.claims.push({ userId, couponId: cp.id })
+    s.claims.push({ id: s.claims.reduce((n, x) => Math.max(n, x.id), 0) + 1, userId, couponId: cp.id })
     return ok(c)
   })
 

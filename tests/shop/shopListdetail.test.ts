@@ -172,7 +172,7 @@ describe('checkout from the shop page', () => {
     ])
     expect(sentAfter(order, zeroed[0])).toBe(true)
     expect(topPath()).toBe('pages/shoppingMall/convenient')
-    const orderId = String(state.orders[0].id)
+    const orderId = String(state.orders.at(-1)!.id)
     // 2 × 14.70 + 1 × 15.80 + 1 × 16.90 in the bar: 62.10, handed on plain.
     expect(requestsTo(ORDER)).toHaveLength(1)
     expect(stateQuery()).toEqual({ domainId: '1', orderId, buyStatus: 'WM', totalSum: '62.1' })
