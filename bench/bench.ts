@@ -1,14 +1,59 @@
-// `npm run bench`: what the first screen costs. Gzipped JS and CSS the start page loads, and the
-// median time from navigation to the sign-in page's path with the CPU slowed 4x. Prints; fails nothing.
-import { chromium } from 'playwright-core'
+// `npm run bench`: what the first screen costs, side by side with a bare page that shows the same
+// start screen. Bytes as served, first and largest paint on a slow phone network, the time to the
+// sign-in page, and the time of a push. Prints each figure and its ratio to the bare page; fails nothing.
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { createServer } from 'node:http'
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { chromiumPath, PHONE } from '../e2e/browser'
+import { fileURLToPath } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import { chromiumPath, PHONE, signInByPassword } from '../e2e/browser'
 import { startServer } from '../server/main'
 
-const RUNS = 7
+const RUNS = 5
+const PUSHES = 12
+// A new user's phone: 150 ms round trip, 1.6 Mbps down, 750 kbps up, a CPU 4x slower.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (750e3 / 8) * 0.9,
+}
 
-const server = await startServer(0)
-const browser = await chromium.launch({
+const root = fileURLToPath(new URL('..', import.meta.url))
+const built = readFileSync(root + 'dist/index.html', 'utf8')
+// The bare page: the start screen's own markup and style, no script; the floor waits the 1000 ms.
+const bare = built
+  .replace(/<script[\s\S]*?<\/script>/g, '')
+  .replace(/<link rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
+const floor = bare.replace(
+  '</body>',
+  "<script>setTimeout(()=>{location.hash='#/pages/login/login'},1000)</script></body>",
+)
+
+const app = await startServer(0)
+const bareServer = createServer((req, res) => {
+  const path = (req.url ?? '/').split('?')[0]
+  if (path === '/' || path === '/floor') {
+    const body = gzipSync(path === '/' ? bare : floor)
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' })
+    res.end(body)
+    return
+  }
+  // Its pictures are the app's own files.
+  try {
+    const body = gzipSync(readFileSync(root + 'dist' + path.replace(/\.\.+/g, '')))
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'content-encoding': 'gzip' })
+    res.end(body)
+  } catch {
+    res.writeHead(404)
+    res.end()
+  }
+})
+await new Promise<void>((r) => bareServer.listen(0, '127.0.0.1', () => r()))
+const bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}`
+
+const browser: Browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
     '--disable-gpu',
@@ -19,50 +64,113 @@ const browser = await chromium.launch({
   ],
 })
 
-let js = 0
-let css = 0
-const times: number[] = []
-for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true })
+async function fresh(throttle: { network: boolean; cpu: boolean }) {
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const bodies: Promise<void>[] = []
-  let runJs = 0
-  let runCss = 0
-  page.on('response', (res) => {
-    const type = res.headers()['content-type'] ?? ''
-    const isJs = type.includes('javascript')
-    const isCss = type.includes('css')
-    if (!isJs && !isCss) return
-    bodies.push(
-      res.body().then(
-        (b) => {
-          const size = gzipSync(b).length
-          if (isJs) runJs += size
-          else runCss += size
-        },
-        () => undefined,
-      ),
-    )
-  })
-  const start = Date.now()
-  await page.goto(server.url + '/')
-  await page.waitForFunction(() => location.hash === '#/pages/login/login', undefined, { timeout: 30_000 })
-  times.push(Date.now() - start)
-  await Promise.all(bodies)
-  if (run === 0) {
-    js = runJs
-    css = runCss
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (throttle.network) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
+  if (throttle.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  let bytes = 0
+  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength))
+  return { context, page, bytes: () => bytes }
+}
+
+// Page scripts go as text: the bench's own compiler would name their functions with a helper
+// the page lacks.
+const PAINTS = `new Promise((resolve) => {
+  let lcp = 0
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) lcp = Math.max(lcp, e.startTime) })
+    .observe({ type: 'largest-contentful-paint', buffered: true })
+  setTimeout(() => {
+    const fp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
+    resolve({ fp: fp ? fp.startTime : 0, lcp })
+  }, 500)
+})`
+
+const PUSH = `new Promise((resolve) => {
+  const el = [...document.querySelectorAll('[data-page="pages/index/newIndex"] .tile')].find((t) => t.textContent.includes('资料下载'))
+  const t0 = performance.now()
+  el.click()
+  const look = () => {
+    const title = document.querySelector('[data-page="pagesb/xiazai/index"] .nav-title')
+    if (title && title.offsetParent !== null && title.textContent) resolve(performance.now() - t0)
+    else requestAnimationFrame(look)
+  }
+  look()
+})`
+
+async function paints(page: Page): Promise<{ fp: number; lcp: number }> {
+  return page.evaluate(PAINTS) as Promise<{ fp: number; lcp: number }>
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const p75 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.75) - 1]
+
+const figures: { fp: number[]; lcp: number[]; bytes: number; signIn: number[] }[] = []
+for (const [url, signInUrl] of [
+  [app.url + '/', app.url + '/'],
+  [bareUrl + '/', bareUrl + '/floor'],
+]) {
+  const f = { fp: [] as number[], lcp: [] as number[], bytes: 0, signIn: [] as number[] }
+  for (let run = 0; run < RUNS; run++) {
+    const slow = await fresh({ network: true, cpu: true })
+    await slow.page.goto(url, { waitUntil: 'load' })
+    const p = await paints(slow.page)
+    f.fp.push(p.fp)
+    f.lcp.push(p.lcp)
+    await slow.context.close()
+
+    const cpu = await fresh({ network: false, cpu: true })
+    const start = Date.now()
+    await cpu.page.goto(signInUrl)
+    await cpu.page.waitForFunction(() => location.hash === '#/pages/login/login', undefined, { timeout: 30_000 })
+    f.signIn.push(Date.now() - start)
+    // Bytes before the sign-in page, as they came over the wire.
+    if (run === 0) f.bytes = cpu.bytes()
+    await cpu.context.close()
+  }
+  figures.push(f)
+}
+
+// A push: from the tap on a home tile to the pushed page's title on screen.
+const pushes: number[] = []
+{
+  const { context, page } = await fresh({ network: false, cpu: true })
+  await page.goto(app.url + '/')
+  await signInByPassword(page, '13800000001')
+  const tile = page.locator('[data-page="pages/index/newIndex"] .tile', { hasText: '资料下载' })
+  await tile.waitFor()
+  for (let i = 0; i < PUSHES; i++) {
+    const ms = (await page.evaluate(PUSH)) as number
+    pushes.push(ms)
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/newIndex')
+    await page.waitForTimeout(300)
   }
   await context.close()
 }
-await browser.close()
-await server.close()
 
-times.sort((a, b) => a - b)
+await browser.close()
+await app.close()
+bareServer.close()
+
+const [a, b] = figures
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-console.log(`first load, gzipped: JavaScript ${kb(js)} (goal at most 100 KB), CSS ${kb(css)}`)
-console.log(
-  `navigation to the sign-in page, CPU 4x slower: median ${times[Math.floor(times.length / 2)]} ms over ${RUNS} runs (includes the start page's 1000 ms)`,
+const ratio = (x: number, y: number) => (y > 0 ? (x / y).toFixed(2) + 'x' : '-')
+const line = (name: string, x: number, y: number, unit: (n: number) => string, goal = '') =>
+  console.log(`${name.padEnd(34)} app ${unit(x).padStart(9)}   bare ${unit(y).padStart(9)}   ${ratio(x, y)}${goal}`)
+const ms = (n: number) => Math.round(n) + ' ms'
+console.log(`median of ${RUNS} runs; slow phone: 150 ms round trip, 1.6 Mbps, CPU 4x slower`)
+line('bytes served before sign-in', a.bytes, b.bytes, kb)
+line('first paint (slow phone)', median(a.fp), median(b.fp), ms, '   goal at most 1.50x')
+line('largest paint (slow phone)', median(a.lcp), median(b.lcp), ms)
+line(
+  'to the sign-in page (CPU 4x)',
+  median(a.signIn),
+  median(b.signIn),
+  ms,
+  '   goal at most 1.15x of the 1000 ms floor',
 )
+console.log(`${'push to a page title (CPU 4x), p75'.padEnd(34)} ${ms(p75(pushes))}   goal at most 100 ms`)

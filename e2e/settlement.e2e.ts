@@ -18,8 +18,10 @@ describe('enterprise settlement at phone size', () => {
 
   it('sends a new application with four pictures and finds it under review on reopening', async () => {
     const { page } = await s.open()
-    const home = await signInByPassword(page, '13800001503')
-    await home.getByText('企业入驻', { exact: true }).click()
+    await signInByPassword(page, '13800001503')
+    await page.locator('.tab-bar .tab-item', { hasText: '招商' }).click()
+    const tab = await onPage(page, 'pages/attract/newAttract')
+    await tab.locator('.tile', { hasText: '入驻园区' }).click()
     const form = await onPage(page, 'pagesc/enterpriseSettlement/enterpriseSettlement')
     await form.locator('.park-row', { hasText: '澜岫智造产业园' }).waitFor()
 
@@ -49,9 +51,9 @@ describe('enterprise settlement at phone size', () => {
     }
     await form.getByRole('button', { name: '确认提交' }).click()
     await page.getByText('提交成功').waitFor()
-    await onPage(page, 'pages/index/newIndex')
+    await onPage(page, 'pages/attract/newAttract')
 
-    await home.getByText('企业入驻', { exact: true }).click()
+    await tab.locator('.tile', { hasText: '入驻园区' }).click()
     const again = await onPage(page, 'pagesc/enterpriseSettlement/enterpriseSettlement')
     await again.getByRole('button', { name: '已提交审核' }).waitFor()
     expect(await again.getByPlaceholder('请输入企业名称').inputValue()).toBe('澜岫新创有限公司')

@@ -2,28 +2,18 @@
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { Server } from 'node:http'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createBackend } from './app'
 import { attachSocket } from './socket'
-import { inlineStyleHashes, pageHeaders } from './pageHeaders'
+import { serveApp } from './static'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 export function startServer(port = Number(process.env.PORT) || 3000, host = process.env.HOST || '127.0.0.1') {
   const { app, store } = createBackend()
-  const index = root + 'dist/index.html'
-  const styles = existsSync(index) ? inlineStyleHashes(readFileSync(index, 'utf8')) : []
   app.use('/sample/*', serveStatic({ root: root + 'server/public' }))
-  // Every file of the app, the start page first among them, carries the page headers.
-  app.use('/*', async (c, next) => {
-    await next()
-    if (c.res.status === 200 && !c.res.headers.get('content-type')?.includes('json')) {
-      for (const [k, v] of Object.entries(pageHeaders(styles, c.req.header('host')))) c.res.headers.set(k, v)
-    }
-  })
-  app.use('/*', serveStatic({ root: root + 'dist' }))
-  app.get('/', serveStatic({ path: root + 'dist/index.html' }))
+  serveApp(app, root + 'dist')
   return new Promise<{ url: string; close: () => Promise<void>; store: typeof store }>((resolve) => {
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
       const url = `http://${host}:${info.port}`

@@ -375,6 +375,21 @@ export default function house() {
     return page(c, searchHouses(houses(c.get('store')), q).map(row), q.pageNum, q.pageSize)
   })
 
+  // The house the user's enterprise occupies; only the sample enterprise has one.
+  app.get('/park/houseInfo/getHouseInfoByUserId', requireUser(), (c) => {
+    const user = currentUser(c)
+    if (user.phonenumber !== '13800000001') return ok(c)
+    return ok(c, {
+      id: '901',
+      parkId: '1',
+      userId: user.userId,
+      areaId: '11',
+      areaName: 'B栋',
+      houseNumber: 'B栋301',
+      area: 420,
+    })
+  })
+
   app.get('/park/houseInfo/:id', requireUser(), (c) => {
     const h = houses(c.get('store')).find((x) => x.id === c.req.param('id'))
     if (!h) return fail(c, '房源不存在或已下架')

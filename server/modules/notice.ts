@@ -138,6 +138,16 @@ function seed(): NoticeInfo[] {
       author: '澜岫物流港管委会',
       createTime: '2025-12-28 09:00:00',
     },
+    {
+      parkId: '2',
+      title: '科创园县级科技项目申报指引',
+      content: '<p>县级科技计划项目&amp;专项资金<br/>申报指引</p>',
+      imgUrl: '',
+      type: 'policy',
+      noticeRankType: 'county',
+      author: '澜岫县科技局',
+      createTime: '2025-11-20 09:00:00',
+    },
   ]
   return rows.map((r, i) => ({ ...r, id: String(201 + i), read: 30 + ((i * 37) % 200) }))
 }

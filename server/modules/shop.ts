@@ -326,6 +326,10 @@ function seed(store: Store): ShopState {
     advert('park', 'meal', 'banner-meal-3'),
     advert('park', 'parkmall', 'banner-mall-1'),
     advert('park', 'attraction', 'banner-attract-1'),
+    // The investment tab's other slides: an app page, an outside address, and park 2's own.
+    advert('park', 'attraction', 'banner-mall-1', '', '/pages/houseResources/index'),
+    advert('park', 'attraction', 'banner-meal-1', '', 'https://www.lanxiu-park.example/invest'),
+    advert('park', 'attraction', 'banner-attract-1', '', '', '2'),
     advert('shop', '', 'banner-shop-1', String(SAMPLE_SHOP_ID)),
     advert('shop', '', 'banner-shop-2', String(SAMPLE_SHOP_ID)),
     advert('', 'attraction', 'banner-attract-1'),

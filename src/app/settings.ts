@@ -21,6 +21,9 @@ export const WebSocketUrl: string = socketUrlOf(baseURL)
 export const payOpenId: string = import.meta.env.VITE_PAY_OPEN_ID ?? ''
 
 /** Time-out of every request sent through apiRequest. */
+/** The park's phone number that the investment tab's "联系我们" dials. */
+export const parkContactPhone: string = import.meta.env.VITE_PARK_CONTACT_PHONE || '0571-88886666'
+
 export const timeout = 30_000
 
 export const appName = '澜岫园灵通'

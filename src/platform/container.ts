@@ -148,6 +148,12 @@ async function createInstance(url: string): Promise<PageInstance> {
   }
 }
 
+/** Loads a page's file ahead of its move, so the move itself waits for nothing. */
+export function preloadPage(url: string): void {
+  const loader = config?.loaders[parseUrl(url).path]
+  void loader?.().catch(() => undefined)
+}
+
 /** Called by the page frame once the page has mounted: load with its query, then show. */
 export function pageMounted(inst: PageInstance): void {
   inst.mounted = true

@@ -3,6 +3,7 @@ import * as loginApi from '@/api/login'
 import * as common from '@/api/common'
 import * as enterprise from '@/api/enterprise'
 import * as park from '@/api/park'
+import * as property from '@/api/property'
 import * as house from '@/api/house'
 import * as tasks from '@/api/taskHall'
 import * as demand from '@/api/demand'
@@ -32,6 +33,29 @@ function chosen(
   const rest = { ...headers }
   if (method !== 'GET' && !('content-type' in expected)) delete rest['content-type']
   return rest
+}
+
+const order: property.EstateServiceOrder = {
+  parkId: '2',
+  estateType: '3',
+  categoryId: 4,
+  categoryName: '水电维修',
+  orderSite: 'B栋3层',
+  areaId: '11',
+  areaName: 'B栋',
+  orderPersonnelName: '陈',
+  orderPhone: '13800000001',
+  visitTime: '2026-03-07 09:05:00',
+  orderImg: '/a.jpg,/b.jpg',
+  remarks: '',
+}
+const complaint: property.Complaint = {
+  parkId: '2',
+  complaintTypes: '1',
+  complaintPictures: '',
+  remark: '噪音',
+  name: '陈',
+  phone: '138',
 }
 
 type Case = [string, () => Promise<unknown>, string, string, Record<string, string>, unknown]
@@ -615,6 +639,165 @@ describe('API functions send what the backend expects', () => {
       '/shop/shopInfo/merchant/getShopInfo',
       { ...STORED, ...JSON_HEADERS },
       undefined,
+    ],
+    [
+      'appCategoryList',
+      () => property.appCategoryList({ estateType: '3', parkId: '2', pageNum: 1, pageSize: 20 }),
+      'GET',
+      '/app/category/list?estateType=3&parkId=2&pageNum=1&pageSize=20',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'parkAreaList sends the token alone',
+      () => property.parkAreaList({ parkId: '2', pageNum: 2, pageSize: 20 }),
+      'GET',
+      '/park/area/list?parkId=2&pageNum=2&pageSize=20',
+      STORED,
+      undefined,
+    ],
+    [
+      'appEstateServiceOrderAdd',
+      () => property.appEstateServiceOrderAdd(order),
+      'POST',
+      '/app/estateServiceOrder/add',
+      { ...STORED, ...JSON_HEADERS },
+      order,
+    ],
+    [
+      'appEstateServiceOrderList with the tab "全部"',
+      () =>
+        property.appEstateServiceOrderList({
+          pageNum: 1,
+          pageSize: 20,
+          categoryId: '',
+          serviceStatus: '',
+          estateType: '3',
+          parkId: '2',
+        }),
+      'GET',
+      '/app/estateServiceOrder/list?pageNum=1&pageSize=20&categoryId=&serviceStatus=&estateType=3&parkId=2',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'appEstateServiceOrderCancel',
+      () => property.appEstateServiceOrderCancel(57),
+      'GET',
+      '/app/estateServiceOrder/cancel/57',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'appEstateServiceOrderSelectEstateClientOrderById keeps the id one path segment',
+      () => property.appEstateServiceOrderSelectEstateClientOrderById('7/../x?y'),
+      'GET',
+      '/app/estateServiceOrder/selectEstateClientOrderById/7%2F..%2Fx%3Fy',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'appEstateServiceOrderUpdateEstateServiceOrder sends the id alone',
+      () => property.appEstateServiceOrderUpdateEstateServiceOrder({ id: 9, extra: 1 } as { id: number }),
+      'POST',
+      '/app/estateServiceOrder/updateEstateServiceOrder',
+      { ...STORED, ...JSON_HEADERS },
+      { id: 9 },
+    ],
+    [
+      'appEstateServiceReturnOrderAdd',
+      () => property.appEstateServiceReturnOrderAdd({ estateType: '1', parkId: '2', returnReason: '2', orderId: 9 }),
+      'POST',
+      '/app/estateServiceReturnOrder/add',
+      { ...STORED, ...JSON_HEADERS },
+      { estateType: '1', parkId: '2', returnReason: '2', orderId: 9 },
+    ],
+    [
+      'appEstateServiceOrderUpdateEstateCompleteOrder',
+      () =>
+        property.appEstateServiceOrderUpdateEstateCompleteOrder({
+          id: 9,
+          serviceImg: [],
+          completeRemarks: '',
+          serviceStatus: 3,
+          timeoutRemarks: '',
+        }),
+      'POST',
+      '/app/estateServiceOrder/updateEstateCompleteOrder',
+      { ...STORED, ...JSON_HEADERS },
+      { id: 9, serviceImg: [], completeRemarks: '', serviceStatus: 3, timeoutRemarks: '' },
+    ],
+    [
+      'appEstateServiceEvaluationAdd',
+      () => property.appEstateServiceEvaluationAdd({ orderId: 9 }),
+      'POST',
+      '/app/estateServiceEvaluation/add',
+      { ...STORED, ...JSON_HEADERS },
+      { orderId: 9 },
+    ],
+    [
+      'appEstateServiceEvaluationList',
+      () =>
+        property.appEstateServiceEvaluationList({
+          pageNum: 1,
+          pageSize: 20,
+          categoryId: '',
+          serviceStatus: '',
+          estateType: '4',
+          parkId: '2',
+        }),
+      'GET',
+      '/app/estateServiceEvaluation/list?pageNum=1&pageSize=20&categoryId=&serviceStatus=&estateType=4&parkId=2',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'appPersonnelList',
+      () => property.appPersonnelList({ parkId: '2' }),
+      'GET',
+      '/app/personnel/list?parkId=2',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'estateEstateServicePayList',
+      () => property.estateEstateServicePayList({ parkId: '2' }),
+      'GET',
+      '/estate/estateServicePay/list?parkId=2',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'estateEstateServicePayPayList sends the token alone',
+      () => property.estateEstateServicePayPayList({ pageNum: 1, pageSize: 20, parkId: '2' }),
+      'GET',
+      '/estate/estateServicePay/payList?pageNum=1&pageSize=20&parkId=2',
+      STORED,
+      undefined,
+    ],
+    [
+      'systemComplaint',
+      () => property.systemComplaint(complaint),
+      'POST',
+      '/app/complaint',
+      { ...STORED, ...JSON_HEADERS },
+      complaint,
+    ],
+    [
+      'systemComplaintListComplaint',
+      () => property.systemComplaintListComplaint({ pageNum: 1, pageSize: 20, status: '', parkId: '2' }),
+      'GET',
+      '/app/complaint/listComplaint?pageNum=1&pageSize=20&status=&parkId=2',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'parkSuggestion',
+      () => property.parkSuggestion({ parkId: '2', remark: '多种树', suggestionType: '1' }),
+      'POST',
+      '/park/suggestion',
+      { ...STORED, ...JSON_HEADERS },
+      { parkId: '2', remark: '多种树', suggestionType: '1' },
     ],
   ])('%s', async (_name, call, method, address, headers, body) => {
     await call().catch(() => undefined)

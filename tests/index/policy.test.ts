@@ -73,7 +73,7 @@ describe('policy list', () => {
     expect(titles()).toHaveLength(20)
     await reachBottom()
     await reachBottom()
-    expect(titles()).toHaveLength(55)
+    expect(titles()).toHaveLength(56)
     expect(screenText()).not.toContain('已经到底了~')
     await reachBottom()
     expect(screenText()).toContain('已经到底了~')
@@ -142,10 +142,8 @@ describe('policy list', () => {
       const b = c.querySelector<HTMLElement>('.badge')
       return b ? [b.textContent, b.style.color] : null
     })
-    expect(badges).toEqual([
-      ['国家级', 'rgba(99, 119, 245)'],
-      ['国家级', 'rgba(99, 119, 245)'],
-    ])
+    // The third policy's level is the dictionary's fourth entry: no badge.
+    expect(badges).toEqual([['国家级', 'rgba(99, 119, 245)'], ['国家级', 'rgba(99, 119, 245)'], null])
     await tap(tabs().find((t) => t.textContent === '申报通知'))
     expect(pageEl().querySelector<HTMLElement>('.badge')?.textContent).toBe('省市级')
     expect(pageEl().querySelector<HTMLElement>('.badge')?.style.color).toBe('rgba(251, 135, 83)')

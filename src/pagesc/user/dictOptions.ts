@@ -1,0 +1,16 @@
+// The first page of a server dictionary as a form's picker offers it.
+import type { DictEntry } from '@/api/common'
+import { systemDictDataList } from '@/api/property'
+
+/** The entries of the first 10, without malformed rows; none when the answer fails. */
+export async function firstDictPage(dictType: string): Promise<DictEntry[]> {
+  try {
+    const res = await systemDictDataList({ pageNum: 1, pageSize: 10, dictType })
+    const rows: unknown[] = Array.isArray(res?.rows) ? res.rows : []
+    return rows.filter(
+      (r): r is DictEntry => typeof r === 'object' && r !== null && typeof (r as DictEntry).dictValue === 'string',
+    )
+  } catch {
+    return []
+  }
+}

@@ -1,0 +1,96 @@
+// Rules of the work-order form: texts per kind of service, the visit-time window, the checks.
+import { DAY_MS, formatDateTime, startOfDay } from '@/components/dateTime'
+
+export interface KindTexts {
+  title: string
+  placeholder: string
+  header: string
+  row: string
+  /** The picker's text before a pick; none where the kind has no picker. */
+  pickerHint?: string
+}
+
+export const KIND_TEXTS: Record<string, KindTexts> = {
+  '1': {
+    title: '保洁服务',
+    placeholder: '请详细描述需要保洁项...',
+    header: '请填写服务信息',
+    row: '保洁类型',
+    pickerHint: '请选择保洁类型',
+  },
+  '2': { title: '保安', placeholder: '请详细描述需要维修项...', header: '保安', row: '保安' },
+  '3': {
+    title: '物业报修',
+    placeholder: '请详细描述需要维修项...',
+    header: '填写报修信息',
+    row: '修理类型',
+    pickerHint: '请选择修理类型',
+  },
+}
+
+export function kindTexts(estateType: string): KindTexts | undefined {
+  return Object.prototype.hasOwnProperty.call(KIND_TEXTS, estateType) ? KIND_TEXTS[estateType] : undefined
+}
+
+/** The bounds of the visit time, fixed when the page opens: from then to 00:00 of today + 30 days. */
+export function visitWindow(createdAt: number): { min: number; max: number } {
+  return { min: createdAt, max: startOfDay(createdAt) + 30 * DAY_MS }
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The picker's columns of a moment: date ["YYYY","MM","DD"] and time ["HH","MM"]. */
+export function pickerColumns(ms: number): { date: string[]; time: string[] } {
+  const d = new Date(ms)
+  return {
+    date: [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())],
+    time: [two(d.getHours()), two(d.getMinutes())],
+  }
+}
+
+/** The moment of the picked columns, held inside the window. */
+export function pickedMoment(date: string[], time: string[], window: { min: number; max: number }): number {
+  const [y, mo, d] = date.map(Number)
+  const [h, mi] = time.map(Number)
+  const ms = new Date(y, mo - 1, d, h || 0, mi || 0, 0).getTime()
+  return Math.min(window.max, Math.max(window.min, ms))
+}
+
+/** The time column's bounds on the picked day: the window's first and last day are cut. */
+export function timeBounds(date: string[], window: { min: number; max: number }): { minTime: string; maxTime: string } {
+  const [y, mo, d] = date.map(Number)
+  const day = new Date(y, mo - 1, d).getTime()
+  const lo = new Date(window.min)
+  const minTime = day === startOfDay(window.min) ? `${two(lo.getHours())}:${two(lo.getMinutes())}:00` : '00:00:00'
+  const maxTime = day === startOfDay(window.max) ? '00:00:00' : '23:59:59'
+  return { minTime, maxTime }
+}
+
+export function visitTimeText(ms: number): string {
+  return formatDateTime(ms)
+}
+
+export interface OrderForm {
+  parkId: string
+  categoryId: string | number
+  categoryName: string
+  orderSite: string
+  orderPersonnelName: string
+  orderPhone: string
+  visitTime: string | null
+  orderImg: string[]
+  remarks: string
+  estateType: string
+  areaId: string | number
+  areaName: string
+}
+
+/** The first failed check's text, in the form's order; null when all pass. Blanks pass. */
+export function firstMissing(form: OrderForm): string | null {
+  if (form.orderSite === '') return '请填写服务地址'
+  if (!form.visitTime) return '请选择上门时间'
+  if (form.areaId === '') return '请选择服务楼宇'
+  if (form.orderPersonnelName === '') return '请填写联系人'
+  if (form.orderPhone === '') return '请填写联系方式'
+  return null
+}
