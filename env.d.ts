@@ -7,5 +7,9 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_PAY_APPLET_ID?: string
+  readonly VITE_MEDICAL_INSURANCE_APPLET_ID?: string
+  readonly VITE_TRAFFIC_APPLET_ID?: string
+  readonly VITE_TRAFFIC_TAB_TITLE?: string
+  readonly VITE_BUS_APP_ID?: string
   readonly VITE_PAY_OPEN_ID?: string
 }

@@ -1,5 +1,5 @@
 // Browser tests: the stand-in over real HTTP and the real socket, the system's Chromium at phone size.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { startServer } from '../server/main'
@@ -98,4 +98,19 @@ export async function signInByPassword(page: Page, number: string, password = SA
   await form.getByRole('checkbox').click()
   await form.getByRole('button', { name: '立即登录' }).click()
   return onPage(page, 'pages/index/newIndex')
+}
+
+/** Pulls the page down with a touch drag from the top of `frame`, as a thumb does. */
+export async function pullDown(page: Page, frame: Locator) {
+  const box = (await frame.boundingBox())!
+  const x = box.x + box.width / 2
+  let y = box.y + 80
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 0; i < 12; i++) {
+    y += 20
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -1,22 +1,9 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { issueToken } from '../server/store'
-import { onPage, startSession, type Session } from './browser'
+import { onPage, startSession, type Session, pullDown } from './browser'
 
 /** A touch drag down from the top of the page's frame: the container's pull-down. */
-async function pullDown(page: Page, frame: Locator) {
-  const box = (await frame.boundingBox())!
-  const x = box.x + box.width / 2
-  let y = box.y + 80
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 0; i < 12; i++) {
-    y += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 describe('ordering and paying an agency service', () => {
   let s: Session

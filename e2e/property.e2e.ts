@@ -105,7 +105,7 @@ describe('a repair order from the services tab', () => {
     await page.goBack()
     await onPage(page, 'pages/serve/serve')
 
-    const kept = orders(s.server.store)
+    const kept = orders(s.server.store).filter((o) => o.userId === user.userId && o.estateType === '3')
     expect(kept).toHaveLength(1)
     expect(kept[0]).toMatchObject({ serviceStatus: 1, estateType: '3', areaName: 'A栋', categoryName: '水电维修' })
     const picture = await page.request.get(s.url + kept[0].orderImg[0])

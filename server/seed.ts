@@ -70,6 +70,14 @@ export const seedUsers: SeedUser[] = [
   { phonenumber: '13800001502', password: SAMPLE_PASSWORD, nickName: '蒋待审', userType: '00', parkId: '1', roles: [] },
   { phonenumber: '13800001503', password: SAMPLE_PASSWORD, nickName: '韩申请', userType: '00', parkId: '2', roles: [] },
   { phonenumber: '13800003101', password: SAMPLE_PASSWORD, nickName: '冯求职', userType: '00', parkId: '1', roles: [] },
+  {
+    phonenumber: '13800002501',
+    password: SAMPLE_PASSWORD,
+    nickName: '冯骑手',
+    userType: '00',
+    parkId: '1',
+    roles: ['rider'],
+  },
 ]
 
 /** A number with no account, for trying registration. */

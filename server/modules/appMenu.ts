@@ -57,6 +57,10 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['投诉反馈', 'complaint', '/pagesc/complaint/complaint'],
         ['我的投诉', 'complaint', '/pagesc/complaint/complaintList'],
         ['意见箱', 'news', '/pagesc/user/suggestionBox'],
+        ['我的保洁', 'repair', '/pagesc/user/myOrders', 'estateType=1'],
+        ['保洁工单', 'repair', '/pagesc/property/myOrders', 'estateType=1'],
+        ['服务评价', 'news', '/pagesc/user/serviceEvaluation'],
+        ['园区保安', 'intro', '/pagesc/property/securityStaff'],
       ],
     ],
     [
@@ -82,8 +86,21 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['供需平台', 'demand', '/pagesb/platform/index'],
       ],
     ],
-    ['生活服务', [['外卖商城', 'takeout', '/pages/shoppingMall/takeOut']]],
-    ['跑腿服务', [['商家中心', 'merchant', MERCHANT_CENTRE]]],
+    [
+      '生活服务',
+      [
+        ['外卖商城', 'takeout', '/pages/shoppingMall/takeOut'],
+        ['生活服务', 'activity', '/pagesc/legislation/lifeServices'],
+      ],
+    ],
+    [
+      '跑腿服务',
+      [
+        ['园区跑腿', 'activity', '/pagesb/runErrands/index'],
+        ['跑腿抢单', 'activity', '/pagesb/runErrands/orderGrabbingHall'],
+        ['商家中心', 'merchant', MERCHANT_CENTRE],
+      ],
+    ],
   ],
   '2': [
     [
@@ -91,6 +108,8 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
       [
         ['物业报修', 'repair', '/pagesc/user/propertyWarranty', 'estateType=3'],
         ['投诉反馈', 'complaint', '/pagesc/complaint/complaint'],
+        ['我的报修', 'repair', '/pagesc/user/myOrders', 'estateType=3'],
+        ['报修工单', 'repair', '/pagesc/property/myOrders', 'estateType=3'],
       ],
     ],
     ['企业服务', [['政策申报', 'news', '/pagesc/declarationCalendar/declarationCalendar', 'selector']]],
@@ -104,6 +123,9 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
   ],
   '3': [['物业服务', [['投诉反馈', 'complaint', '/pagesc/complaint/complaint']]]],
 }
+
+/** Tiles outside the talent group that only users of one role are given. */
+const ROLE_ONLY: Record<string, string> = { '/pagesb/runErrands/orderGrabbingHall': 'rider' }
 
 function serviceRows(firstId: number): AppMenuEntry[] {
   const rows: AppMenuEntry[] = []
@@ -175,10 +197,14 @@ export default function appMenu() {
     const type = text(c.req.query('type'))
     if (type !== 'home_page' && type !== 'service_page') return fail(c, '菜单类型不正确')
     const store = c.get('store')
+    const user = currentUser(c)
+    const roles = new Set(user.roles.map((r) => r.roleKey))
     // The merchant centre is offered only to users whose enterprise runs a shop.
-    const owner = ownShop(store, currentUser(c)) !== undefined
+    const owner = ownShop(store, user) !== undefined
     const all = menus(store).filter((m) => m.parkId === parkId && m.type === type)
-    const shown = all.filter((m) => m.path !== MERCHANT_CENTRE || owner)
+    const shown = all
+      .filter((m) => m.path !== MERCHANT_CENTRE || owner)
+      .filter((m) => !(m.path in ROLE_ONLY) || roles.has(ROLE_ONLY[m.path]))
     // A group whose every tile was left out goes too.
     const rows = shown
       .filter(

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { ok } from '../respond'
+import { fail, ok, page, text } from '../respond'
 
 export interface EstateFee {
   id: string
@@ -39,8 +39,34 @@ function seed(): EstateFee[] {
   ]
 }
 
+function paidSeed(): EstateFee[] {
+  const kinds: [string, string, string][] = [
+    ['1', '0.85', '元/度'],
+    ['2', '1.5', '元/吨'],
+    ['3', '6.50', '元/㎡·月'],
+    ['4', '300', '元/月'],
+  ]
+  return Array.from({ length: 24 }, (_, i) => {
+    const [types, price, unit] = i === 23 ? ['9', '12', '元/次'] : kinds[i % 4]
+    const month = 12 - (i % 12)
+    const year = i < 12 ? 2025 : 2024
+    const amount = (100 + i * 37).toString() + '.00'
+    return {
+      id: String(606 + i),
+      userId: 100,
+      types,
+      price,
+      unit,
+      totalAmount: amount,
+      fees: amount,
+      paymentDate: `${year}-${String(month).padStart(2, '0')}-05`,
+      paid: true,
+    }
+  })
+}
+
 export function estateFees(store: Store): EstateFee[] {
-  return area(store, 'estateFee', seed)
+  return area(store, 'estateFee', () => [...seed(), ...paidSeed()])
 }
 
 export default function estatePay() {
@@ -52,6 +78,25 @@ export default function estatePay() {
       .filter((f) => f.userId === u.userId && !f.paid)
       .map(({ userId: _u, paid: _p, ...f }) => f)
     return ok(c, rows)
+  })
+
+  app.get('/estate/estateServicePay/list', requireUser(), (c) => {
+    const u = currentUser(c)
+    if (!text(c.req.query('parkId'))) return fail(c, '园区不能为空')
+    const rows = estateFees(c.get('store'))
+      .filter((f) => f.userId === u.userId && !f.paid)
+      .map(({ userId: _u, paid: _p, ...f }) => f)
+    return ok(c, rows)
+  })
+
+  app.get('/estate/estateServicePay/payList', requireUser(), (c) => {
+    const q = c.req.query()
+    const u = currentUser(c)
+    const rows = estateFees(c.get('store'))
+      .filter((f) => f.userId === u.userId && f.paid)
+      .sort((a, b) => b.paymentDate.localeCompare(a.paymentDate) || Number(b.id) - Number(a.id))
+      .map(({ userId: _u, paid: _p, ...f }) => f)
+    return page(c, rows, q.pageNum, q.pageSize)
   })
 
   return app

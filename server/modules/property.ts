@@ -1,9 +1,17 @@
 // Property services: kinds of work and buildings per park, work orders, complaints, suggestions.
 import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
-import { area, type Store } from '../store'
+import { area, type Store, type User } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { dictionary } from './dict'
+import {
+  seedEvaluations,
+  seedOrders,
+  seedSecurityStaff,
+  type SeedEvaluation,
+  type SecurityStaff,
+  type WorkOrder,
+} from '../propertySeed'
 
 export interface Category {
   id: string
@@ -19,33 +27,8 @@ export interface Building {
   description: string
 }
 
-export interface Order {
-  id: string
-  userId: number
-  parkId: string
-  estateType: string
-  categoryId: string
-  categoryName: string
-  orderSite: string
-  areaId: string
-  areaName: string
-  orderPersonnelName: string
-  orderPhone: string
-  visitTime: string
-  /** Stored names of the request pictures, in order. */
-  orderImg: string[]
-  remarks: string
-  createTime: string
-  serviceStatus: number
-  ifEvaluate: number
-  predictEndTime: string
-  serviceImg: string[]
-  completeRemarks: string
-  timeoutRemarks: string
-  /** The staff member who claimed the order, if any. */
-  serviceId: number | null
-  [field: string]: unknown
-}
+/** A work order as the stand-in keeps it. */
+export type Order = WorkOrder
 
 export interface ComplaintRecord {
   id: string
@@ -118,7 +101,21 @@ export function buildings(store: Store): Building[] {
 }
 
 export function orders(store: Store): Order[] {
-  return area(store, 'property.orders', () => [] as Order[])
+  return area(store, 'property.orders', () => seedOrders(store))
+}
+
+export function evaluations(store: Store): SeedEvaluation[] {
+  return area(store, 'property.evaluations', () => seedEvaluations(store))
+}
+
+export function securityStaff(store: Store): SecurityStaff[] {
+  return area(store, 'property.securityStaff', seedSecurityStaff)
+}
+
+/** A local date-time text as milliseconds, or null. */
+function parseLocal(v: string): number | null {
+  const m = DATE_TIME.exec(v)
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : null
 }
 
 function userIdOf(store: Store, phonenumber: string): number {
@@ -163,8 +160,8 @@ export function suggestions(store: Store): SuggestionRecord[] {
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** The server's own clock as the app reads dates: local "YYYY-MM-DD HH:MM:SS". */
-export function now(): string {
-  const d = new Date()
+export function now(ms = Date.now()): string {
+  const d = new Date(ms)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
@@ -288,6 +285,7 @@ export default function property() {
       completeRemarks: '',
       timeoutRemarks: '',
       serviceId: null,
+      returnReason: '',
     }
     list.push(order)
     return ok(c, orderRow(c, order))
@@ -358,6 +356,168 @@ export default function property() {
       createTime: now(),
     })
     return ok(c)
+  })
+
+  // Staff of a kind of work: cleaners take cleaning, maintainers repairs.
+  const STAFF_ROLE: Record<string, string> = { '1': 'cleaner', '3': 'maintainer' }
+
+  function fitsKind(user: User, estateType: string): boolean {
+    const role = STAFF_ROLE[estateType]
+    return !!role && user.roles.some((r) => r.roleKey === role)
+  }
+
+  function findOrder(store: Store, id: string): Order | undefined {
+    return orders(store).find((o) => o.id === id)
+  }
+
+  app.get('/app/estateServiceOrder/list', requireUser(), (c) => {
+    const q = c.req.query()
+    const user = currentUser(c)
+    const estateType = text(q.estateType)
+    const parkId = text(q.parkId)
+    const status = text(q.serviceStatus)
+    // The staff list sends orderPersonnelId (empty); the server decides what a staff member sees.
+    const staff = 'orderPersonnelId' in q
+    const rows = orders(c.get('store'))
+      .filter((o) => o.estateType === estateType && o.parkId === parkId)
+      .filter((o) =>
+        staff
+          ? fitsKind(user, estateType) &&
+            user.parkId === o.parkId &&
+            (o.serviceStatus === 1 || o.serviceId === user.userId)
+          : o.userId === user.userId,
+      )
+      .filter((o) => !status || String(o.serviceStatus) === status)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id))
+      .map((o) => orderRow(c, o))
+    return page(c, rows, q.pageNum, q.pageSize)
+  })
+
+  app.get('/app/estateServiceOrder/selectEstateClientOrderById/:id', requireUser(), (c) => {
+    const user = currentUser(c)
+    const o = findOrder(c.get('store'), c.req.param('id'))
+    const mayRead =
+      o &&
+      (o.userId === user.userId ||
+        o.serviceId === user.userId ||
+        (fitsKind(user, o.estateType) && user.parkId === o.parkId))
+    if (!o || !mayRead) return fail(c, '工单不存在')
+    return ok(c, orderRow(c, o))
+  })
+
+  app.get('/app/estateServiceOrder/cancel/:id', requireUser(), (c) => {
+    const o = findOrder(c.get('store'), c.req.param('id'))
+    if (!o || o.userId !== currentUser(c).userId) return fail(c, '工单不存在')
+    if (o.serviceStatus !== 1 && o.serviceStatus !== 2) return fail(c, '该工单已不能取消')
+    o.serviceStatus = 5
+    return ok(c)
+  })
+
+  app.post('/app/estateServiceOrder/updateEstateServiceOrder', requireUser(), async (c) => {
+    const user = currentUser(c)
+    const o = findOrder(c.get('store'), text((await body(c)).id))
+    if (!o || !fitsKind(user, o.estateType) || user.parkId !== o.parkId) return fail(c, '无权领取该工单')
+    if (o.serviceStatus !== 1) return fail(c, '该工单已被领取')
+    o.serviceStatus = 2
+    o.serviceId = user.userId
+    o.predictEndTime = now(Date.now() + 4 * 3_600_000)
+    return ok(c)
+  })
+
+  app.post('/app/estateServiceReturnOrder/add', requireUser(), async (c) => {
+    const store = c.get('store')
+    const b = await body(c)
+    const o = findOrder(store, text(b.orderId))
+    if (!o || o.serviceId !== currentUser(c).userId) return fail(c, '无权退回该工单')
+    if (o.serviceStatus !== 2) return fail(c, '该工单不在进行中')
+    const reason = text(b.returnReason)
+    if (!isDictValue(store, 'estate_order_refuse_cause', reason)) return fail(c, '请选择退回原因')
+    o.serviceStatus = 4
+    o.returnReason = reason
+    return ok(c)
+  })
+
+  app.post('/app/estateServiceOrder/updateEstateCompleteOrder', requireUser(), async (c) => {
+    const store = c.get('store')
+    const b = await body(c)
+    const o = findOrder(store, text(b.id))
+    if (!o || o.serviceId !== currentUser(c).userId) return fail(c, '无权完成该工单')
+    if (o.serviceStatus !== 2) return fail(c, '该工单不在进行中')
+    if (b.serviceStatus !== 3) return fail(c, '工单状态不正确')
+    const serviceImg = Array.isArray(b.serviceImg) && b.serviceImg.length === 0 ? [] : pictureNames(store, b.serviceImg)
+    if (!serviceImg || serviceImg.length > 4) return fail(c, '完成图片不存在，请重新上传')
+    const timeoutRemarks = typed(b.timeoutRemarks)
+    const due = o.predictEndTime ? parseLocal(o.predictEndTime) : null
+    if (due !== null && Date.now() > due && !timeoutRemarks) return fail(c, '请填写超时原因')
+    o.serviceStatus = 3
+    o.serviceImg = serviceImg
+    o.completeRemarks = typed(b.completeRemarks)
+    o.timeoutRemarks = timeoutRemarks
+    return ok(c)
+  })
+
+  app.post('/app/estateServiceEvaluation/add', requireUser(), async (c) => {
+    const store = c.get('store')
+    const user = currentUser(c)
+    const b = await body(c)
+    const scores = ['completionTimeScore', 'responseTimeScore', 'workAttitudeScore', 'satisfactionScore'].map(
+      (k) => b[k],
+    )
+    if (!scores.every((s) => typeof s === 'number' && Number.isInteger(s) && s >= 2 && s <= 10 && s % 2 === 0)) {
+      return fail(c, '请补充评价打分')
+    }
+    const [a, r, w, sat] = scores as number[]
+    if (sat !== Math.ceil((a + r + w) / 6) * 2) return fail(c, '满意度与评分不符')
+    const remark = typed(b.remark)
+    if (!remark) return fail(c, '请填写详情描述')
+    const pictures = pictureNames(store, b.evaluationPicture)
+    if (!pictures || pictures.length > 4) return fail(c, '评价图片不存在，请重新上传')
+    const orderId = text(b.orderId)
+    const estateType = text(b.estateType)
+    const parkId = text(b.parkId)
+    if (orderId) {
+      const o = findOrder(store, orderId)
+      if (!o || o.userId !== user.userId) return fail(c, '工单不存在')
+      if (o.serviceStatus !== 3) return fail(c, '工单尚未完成')
+      if (o.ifEvaluate !== 0) return fail(c, '该工单已评价')
+      o.ifEvaluate = 1
+    } else if (estateType !== '4' || !store.parks.some((p) => p.id === parkId)) {
+      return fail(c, '评价对象不正确')
+    }
+    const list = evaluations(store)
+    list.push({
+      id: nextId(list, 1),
+      userId: user.userId,
+      parkId: orderId ? (findOrder(store, orderId)?.parkId ?? parkId) : parkId,
+      orderId,
+      estateType: orderId ? (findOrder(store, orderId)?.estateType ?? estateType) : '4',
+      completionTimeScore: a,
+      responseTimeScore: r,
+      workAttitudeScore: w,
+      satisfactionScore: sat,
+      remark,
+      evaluationPicture: pictures.join(','),
+      evaluationTime: now(),
+    })
+    return ok(c)
+  })
+
+  app.get('/app/estateServiceEvaluation/list', requireUser(), (c) => {
+    const q = c.req.query()
+    const estateType = text(q.estateType)
+    const rows = evaluations(c.get('store'))
+      .filter((e) => e.parkId === text(q.parkId) && (!estateType || e.estateType === estateType))
+      .sort((a, b) => b.evaluationTime.localeCompare(a.evaluationTime) || Number(b.id) - Number(a.id))
+      .map(({ userId: _u, ...e }) => e)
+    return page(c, rows, q.pageNum, q.pageSize)
+  })
+
+  app.get('/app/personnel/list', requireUser(), (c) => {
+    const q = c.req.query()
+    const rows = securityStaff(c.get('store'))
+      .filter((s) => s.parkId === text(q.parkId))
+      .map(({ parkId: _p, ...s }) => ({ ...s, avatarUrl: absolute(c, s.avatarUrl) }))
+    return page(c, rows, q.pageNum, q.pageSize)
   })
 
   return app

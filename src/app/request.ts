@@ -26,6 +26,8 @@ export interface ApiRequestOptions {
   method?: string
   header?: Record<string, string>
   data?: Record<string, unknown> | unknown[]
+  /** Lets a bare number or text body through (the few calls whose answer is a plain value). */
+  bareValue?: boolean
 }
 
 const SIGN_IN = 'pages/login/login'
@@ -83,6 +85,7 @@ export function apiRequest<T = ApiResponse>(opts: ApiRequestOptions): Promise<T>
     (answer) => {
       hideLoading()
       const body = answer.data
+      if (opts.bareValue && (typeof body === 'number' || (typeof body === 'string' && body !== ''))) return body as T
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw undefined
       if ((body as { code?: unknown }).code === 401) scheduleSignIn(sentToken(opts.header))
       return body as T

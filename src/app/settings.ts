@@ -36,3 +36,13 @@ export const payAppletId: string = import.meta.env.VITE_PAY_APPLET_ID || 'wxpark
 
 /** The city's housing provident fund management centre, the fourth tab of the housing list. */
 export const housingFundCentreName = '澜岫市住房公积金管理中心'
+
+/** The city's medical-insurance mini program, launched from the life-service listing. */
+export const medicalInsuranceAppletId: string = import.meta.env.VITE_MEDICAL_INSURANCE_APPLET_ID || 'wxmedicalins0001'
+
+/** The public traffic-management mini program, and the listing tab that launches it. */
+export const trafficAppletId: string = import.meta.env.VITE_TRAFFIC_APPLET_ID || 'wxtraffic0000001'
+export const trafficTabTitle: string = import.meta.env.VITE_TRAFFIC_TAB_TITLE || '澄湾交管'
+
+/** The city-bus mini program, opened by its app id. */
+export const busAppId: string = import.meta.env.VITE_BUS_APP_ID || 'wxcitybus0000001'

@@ -47,3 +47,33 @@ export function startOfDay(ms: number): number {
   const d = new Date(ms)
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
+
+/** "YYYY-MM-DD" of a local day. */
+export function formatDate(value: Date | number): string {
+  const d = typeof value === 'number' ? new Date(value) : value
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+/** The local day `days` after the day of `ms`, by the calendar (month and year ends included). */
+export function addDays(ms: number, days: number): Date {
+  const d = new Date(ms)
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
+}
+
+/** A time of day ("HH:mm" or "HH:mm:ss") on a local date ("YYYY-MM-DD"); null when unreadable. */
+export function timeOnDate(date: string, time: unknown): Date | null {
+  if (typeof time !== 'string' || !/^\d{1,2}:\d{1,2}(?::\d{1,2})?$/.test(time.trim())) return null
+  return parseDateTime(`${date} ${time.trim()}`)
+}
+
+/**
+ * A span still to run as HH:mm:ss, whole days dropped; rounded to whole seconds first, so the
+ * seconds never read 60. A negative span reads 00:00:00.
+ */
+export function remainingTime(ms: number): string {
+  const total = Math.max(0, Math.round(ms / 1000)) % 86_400
+  const h = Math.floor(total / 3600)
+  const m = Math.floor((total % 3600) / 60)
+  const s = total % 60
+  return `${two(h)}:${two(m)}:${two(s)}`
+}

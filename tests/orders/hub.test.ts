@@ -106,6 +106,7 @@ describe('orders hub', () => {
     await navigateBack()
     await moved()
     expect(calls).toEqual(['distribution.onloadFa', 'distribution.onunloadFa'])
+    delete orderTabComponents.errand
     await mountPage(`${HUB}?status=errand&_index=2`, session())
     expect(screenText()).toContain('该页面暂未开放')
     expect(marked()).toBe('跑腿')

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
 import { fire, topPage } from '@/platform/container'
 import { baseURL } from '@/app/settings'
-import { complaintPictures } from '@/pagesc/complaint/complaintList'
+import { pictureList as complaintPictures } from '@/components/upload/pictureNames'
 import {
   modal,
   mountPage,

@@ -221,7 +221,7 @@ describe('the work-order form', () => {
     const names = String(body.orderImg).split(',')
     expect(names).toHaveLength(2)
     expect(names.every((n) => /^\/profile\/upload\/\w+\.jpg$/.test(n))).toBe(true)
-    const kept = orders(store)
+    const kept = orders(store).filter((o) => o.estateType === '3' && o.parkId === '1')
     expect(kept).toHaveLength(1)
     expect(kept[0]).toMatchObject({ serviceStatus: 1, createTime: '2026-03-05 08:30:15' })
   })

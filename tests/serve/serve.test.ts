@@ -187,7 +187,7 @@ describe('park-services tab', () => {
     const toke = issueToken(store, userId)
     await mountPage('/pages/serve/serve', { store, storage: { toke, parkId: '1' } })
     const groups = groupsOnScreen()
-    expect(groups.map((g) => g[0])).toEqual(['物业服务', '企业服务', '人才服务', '生活服务'])
+    expect(groups.map((g) => g[0])).toEqual(['物业服务', '企业服务', '人才服务', '生活服务', '跑腿服务'])
     expect((groups[2][1] as string[]).includes('人才招聘')).toBe(talent)
     tap('政策申报')
     await settle()

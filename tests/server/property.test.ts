@@ -64,9 +64,10 @@ describe('stand-in property services', () => {
   })
 
   it('keeps a valid order in state 1 with its own time and the building of the park', async () => {
+    const seeded = orders(backend.store).length
     const res = await call('POST', '/app/estateServiceOrder/add', { ...ORDER, areaName: '别的' })
     expect(res.code).toBe(200)
-    expect(orders(backend.store)).toMatchObject([
+    expect(orders(backend.store).slice(seeded)).toMatchObject([
       {
         serviceStatus: 1,
         areaName: 'B栋',
@@ -90,10 +91,11 @@ describe('stand-in property services', () => {
     ['a category of another kind', { categoryId: '1' }],
     ['a picture never uploaded', { orderImg: '/profile/upload/none.jpg' }],
   ])('refuses an order with %s, saying why', async (_name, change) => {
+    const seeded = orders(backend.store).length
     const res = await call('POST', '/app/estateServiceOrder/add', { ...ORDER, ...change })
     expect(res.code).toBe(500)
     expect(res.msg).toMatch(/\S/)
-    expect(orders(backend.store)).toHaveLength(0)
+    expect(orders(backend.store)).toHaveLength(seeded)
   })
 
   it.each([
@@ -133,5 +135,106 @@ describe('stand-in property services', () => {
     const s = { parkId: '1', remark: '好', suggestionType: '1' }
     expect((await call('POST', '/park/suggestion', s)).code).toBe(200)
     expect((await call('POST', '/park/suggestion', { ...s, suggestionType: '' })).code).toBe(500)
+  })
+})
+
+describe('stand-in work orders through their life', () => {
+  const cleaner = () =>
+    issueToken(backend.store, backend.store.users.find((u) => u.phonenumber === '13800000004')!.userId)
+  const maintainer = () =>
+    issueToken(backend.store, backend.store.users.find((u) => u.phonenumber === '13800000005')!.userId)
+  const find = (id: string) => orders(backend.store).find((o) => o.id === id)!
+  const byStatus = (s: number) =>
+    orders(backend.store).find((o) => o.userId === 100 && o.estateType === '1' && o.serviceStatus === s)!
+  const list = (query: string, token: string) =>
+    call('GET', `/app/estateServiceOrder/list?${query}`, undefined, token) as Promise<{
+      rows: { id: string; serviceStatus: number }[]
+      total: number
+    }>
+
+  beforeEach(() => {
+    backend = createBackend()
+    company = issueToken(backend.store, 100)
+    visitor = issueToken(backend.store, 105)
+  })
+
+  it('gives the resident the own 45 cleaning orders and the staff list the kind of its role', async () => {
+    expect((await list('estateType=1&parkId=1&serviceStatus=&pageNum=1&pageSize=20', company)).total).toBe(45)
+    const staff = await list(
+      'estateType=1&parkId=1&serviceStatus=&orderPersonnelId=&serviceId=&pageNum=1&pageSize=50',
+      cleaner(),
+    )
+    expect(staff.rows.every((r) => r.serviceStatus === 1 || find(r.id).serviceId !== null)).toBe(true)
+    expect(staff.total).toBeGreaterThan(0)
+    expect((await list('estateType=1&parkId=1&orderPersonnelId=&serviceId=', maintainer())).total).toBe(0)
+    expect((await list('estateType=1&parkId=1&orderPersonnelId=&serviceId=', visitor)).total).toBe(0)
+  })
+
+  it.each([
+    [1, 200],
+    [2, 200],
+    [3, 500],
+    [5, 500],
+  ])('the resident cancels an order in state %i with code %i', async (state, code) => {
+    const o = byStatus(state)
+    expect((await call('GET', `/app/estateServiceOrder/cancel/${o.id}`, undefined, company)).code).toBe(code)
+    expect(find(o.id).serviceStatus).toBe(code === 200 ? 5 : state)
+  })
+
+  it('lets a cleaner of the park claim once, and only the claimer return or complete', async () => {
+    const o = byStatus(1)
+    expect(
+      (await call('POST', '/app/estateServiceOrder/updateEstateServiceOrder', { id: o.id }, maintainer())).code,
+    ).toBe(500)
+    const me = cleaner()
+    expect((await call('POST', '/app/estateServiceOrder/updateEstateServiceOrder', { id: o.id }, me)).code).toBe(200)
+    expect(find(o.id)).toMatchObject({ serviceStatus: 2, predictEndTime: expect.stringMatching(/^\d{4}-/) })
+    expect((await call('POST', '/app/estateServiceOrder/updateEstateServiceOrder', { id: o.id }, me)).code).toBe(500)
+    const done = { id: o.id, serviceImg: [], completeRemarks: '', serviceStatus: 3, timeoutRemarks: '' }
+    expect((await call('POST', '/app/estateServiceOrder/updateEstateCompleteOrder', done, company)).code).toBe(500)
+    const back = { estateType: '1', parkId: '1', returnReason: '9', orderId: o.id }
+    expect((await call('POST', '/app/estateServiceReturnOrder/add', back, me)).code).toBe(500)
+    expect(
+      (await call('POST', '/app/estateServiceOrder/updateEstateCompleteOrder', { ...done, serviceStatus: '3' }, me))
+        .code,
+    ).toBe(500)
+    expect((await call('POST', '/app/estateServiceOrder/updateEstateCompleteOrder', done, me)).code).toBe(200)
+    expect(find(o.id).serviceStatus).toBe(3)
+  })
+
+  it('refuses a late completion without its reason', async () => {
+    const late = orders(backend.store).find(
+      (o) => o.serviceStatus === 2 && o.predictEndTime < new Date().toISOString().slice(0, 10) + ' 99',
+    )!
+    const me = cleaner()
+    const done = { id: late.id, serviceImg: [], completeRemarks: '', serviceStatus: 3, timeoutRemarks: '' }
+    const claimedByMe = late.serviceId === backend.store.users.find((u) => u.phonenumber === '13800000004')!.userId
+    expect(claimedByMe).toBe(true)
+    late.predictEndTime = '2020-01-01 00:00:00'
+    expect((await call('POST', '/app/estateServiceOrder/updateEstateCompleteOrder', done, me)).code).toBe(500)
+    expect(
+      (await call('POST', '/app/estateServiceOrder/updateEstateCompleteOrder', { ...done, timeoutRemarks: '堵车' }, me))
+        .code,
+    ).toBe(200)
+  })
+
+  it('takes one evaluation of a finished order, with doubled scores that fit', async () => {
+    const o = orders(backend.store).find((x) => x.userId === 100 && x.serviceStatus === 3 && x.ifEvaluate === 0)!
+    const e = {
+      parkId: '1',
+      orderId: o.id,
+      estateType: '1',
+      completionTimeScore: 8,
+      responseTimeScore: 10,
+      workAttitudeScore: 6,
+      satisfactionScore: 8,
+      remark: '好',
+      evaluationPicture: '',
+    }
+    expect((await call('POST', '/app/estateServiceEvaluation/add', { ...e, satisfactionScore: 10 })).code).toBe(500)
+    expect((await call('POST', '/app/estateServiceEvaluation/add', { ...e, workAttitudeScore: 7 })).code).toBe(500)
+    expect((await call('POST', '/app/estateServiceEvaluation/add', e)).code).toBe(200)
+    expect(find(o.id).ifEvaluate).toBe(1)
+    expect((await call('POST', '/app/estateServiceEvaluation/add', e)).code).toBe(500)
   })
 })

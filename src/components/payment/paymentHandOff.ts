@@ -1,13 +1,7 @@
 // The one way the app pays a server-side order: outside the app, by Alipay or by the payment
 // mini program, and then, as a rule, on to the flow's order list.
-import {
-  getShareServices,
-  isWebUrl,
-  openOutsideApp,
-  openWebPage,
-  reserveWebPage,
-  type ReservedPage,
-} from '@/platform/device'
+import { isWebUrl, openOutsideApp, openWebPage, reserveWebPage, type ReservedPage } from '@/platform/device'
+import { launchThroughWeixin } from '@/components/miniProgram'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { redirectTo } from '@/app/router'
 import { showModal, showToast } from '@/platform/ui'
@@ -157,26 +151,16 @@ async function wechatRoad(opts: PaymentHandOffOptions): Promise<boolean> {
     void redirectTo(opts.landing).catch(() => undefined)
     return true
   }
-  let weixin
-  try {
-    weixin = (await getShareServices()).find((s) => s.id === 'weixin')
-  } catch {
-    weixin = undefined
-  }
   const failed = (): boolean => {
     showToast({ title: WECHAT_FAILED, icon: 'none' })
     return land()
   }
-  if (!weixin) return failed()
-  try {
-    await weixin.launchMiniProgram({
-      id: payAppletId,
-      path: opts.miniProgramPath(id),
-      type: storage.envVersion.get() ?? '',
-    })
-  } catch {
-    return failed()
-  }
+  const outcome = await launchThroughWeixin({
+    id: payAppletId,
+    path: opts.miniProgramPath(id),
+    type: storage.envVersion.get() ?? '',
+  })
+  if (outcome !== 'launched') return failed()
   if (opts.wechatLanding === false) return true
   return land()
 }

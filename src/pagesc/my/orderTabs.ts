@@ -1,7 +1,9 @@
 // The kinds of order the hub shows, and the operations every kind's list component offers it.
 import type { Component } from 'vue'
 import type { StoredUser } from '@/app/storageKeys'
+import ErrandOrder from '../childcomponents/orders/errandOrder.vue'
 import InstitutionalOrders from '../childcomponents/orders/institutionalOrders.vue'
+import TakeOrders from '../childcomponents/orders/takeOrders.vue'
 
 export interface OrderKind {
   name: string
@@ -30,7 +32,9 @@ export interface OrderTabProtocol {
 
 /** The list component of each kind; a kind without one shows "该页面暂未开放". */
 export const orderTabComponents: Partial<Record<string, Component>> = {
+  errand: ErrandOrder,
   institutiona: InstitutionalOrders,
+  distribution: TakeOrders,
 }
 
 /** "配送" only for couriers. */
