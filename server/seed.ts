@@ -78,6 +78,9 @@ export const seedUsers: SeedUser[] = [
     parkId: '1',
     roles: ['rider'],
   },
+  { phonenumber: '13800001701', password: SAMPLE_PASSWORD, nickName: '卫审核', userType: '00', parkId: '1', roles: [] },
+  { phonenumber: '13800001702', password: SAMPLE_PASSWORD, nickName: '蒋员工', userType: '00', parkId: '1', roles: [] },
+  { phonenumber: '13800001703', password: SAMPLE_PASSWORD, nickName: '沈重申', userType: '00', parkId: '1', roles: [] },
 ]
 
 /** A number with no account, for trying registration. */

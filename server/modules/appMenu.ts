@@ -73,6 +73,7 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['评测服务', 'intro', '/pagesc/legislation/index', 'type=exam&title=评测服务'],
         ['服务代办', 'download', '/pagesc/legislation/serviceAgency'],
         ['机构订单', 'news', '/pagesc/legislation/agencyOrder'],
+        ['访客预约', 'intro', '/pagesc/enterpriseSettlement/parkAppointment'],
       ],
     ],
     [
@@ -112,7 +113,13 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['报修工单', 'repair', '/pagesc/property/myOrders', 'estateType=3'],
       ],
     ],
-    ['企业服务', [['政策申报', 'news', '/pagesc/declarationCalendar/declarationCalendar', 'selector']]],
+    [
+      '企业服务',
+      [
+        ['政策申报', 'news', '/pagesc/declarationCalendar/declarationCalendar', 'selector'],
+        ['访客预约', 'intro', '/pagesc/enterpriseSettlement/parkAppointment'],
+      ],
+    ],
     [
       '人才服务',
       [

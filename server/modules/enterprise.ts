@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page } from '../respond'
+import { shopState } from './shop'
 
 export interface EnterpriseRecord {
   id: string
@@ -109,6 +110,28 @@ function residents(): EnterpriseRecord[] {
   })
 }
 
+// Park 2's resident enterprises: more than one page of the visitor form's picker.
+const PARK2_TRADES = ['研发', '检测', '设计', '咨询', '数据', '环保']
+
+function park2Residents(): EnterpriseRecord[] {
+  return Array.from({ length: 23 }, (_, k) => {
+    const id = 48 + k
+    return {
+      id: String(id),
+      parkId: '2',
+      userId: 0,
+      type: '0',
+      name: `澜岫${PARK2_TRADES[k % PARK2_TRADES.length]}${id}号科技有限公司`,
+      address: `澜岫科创园${'ABC'[k % 3]}栋${(k % 9) + 1}层`,
+      logo: `/sample/ent-${(k % 4) + 1}.svg`,
+      contactName: '',
+      contactPhone: '',
+      applyStatus: 'pass',
+      createTime: '2025-07-01 09:00:00',
+    }
+  })
+}
+
 export function enterprises(store: Store): EnterpriseRecord[] {
   return area(store, 'enterprise', () => [
     ...SEEDS.flatMap(({ phonenumber, ...e }) => {
@@ -116,7 +139,97 @@ export function enterprises(store: Store): EnterpriseRecord[] {
       return user ? [{ ...e, userId: user.userId } as EnterpriseRecord] : []
     }),
     ...residents(),
+    ...park2Residents(),
   ])
+}
+
+/** A resident enterprise (its application passed) by id. */
+export function residentEnterprise(store: Store, id: unknown): EnterpriseRecord | undefined {
+  const key = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
+  return enterprises(store).find((e) => e.id === key && e.applyStatus === 'pass')
+}
+
+const INTRO_PICTURES =
+  '<p>公司专注精密零部件加工，拥有恒温车间与全检产线。</p>' +
+  '<p><img src="/sample/park-1.svg" alt="车间"></p>' +
+  '<p><IMG style="border:1px solid #eee" src="/sample/park-2.svg" width="1200"></p>' +
+  '<p>欢迎合作伙伴来访交流。</p>'
+
+/** What the homepage of some enterprises shows beyond their application. */
+const HOMEPAGES: Record<string, Record<string, unknown>> = {
+  // Its shop is the merchant centre's takeout shop (found by enterpriseId).
+  '1': {
+    logo: '/sample/ent-1.svg',
+    enterpriseDemeanor: ['/sample/park-1.svg', '/sample/park-2.svg', '/sample/park-3.svg'],
+    description: INTRO_PICTURES,
+  },
+  // Eight open positions; a procurement-mall shop without certification.
+  '2': {
+    fullLogo: '/sample/ent-2.svg',
+    enterpriseDemeanor: ['/sample/house-1.svg', '/sample/house-2.svg'],
+    description: '<p>工业互联网平台与产线软件服务商。</p><p>为园区企业提供<b>数字化改造</b>方案。</p>',
+    shopId: 101,
+    shopName: '云启办公用品旗舰店',
+    shopImg: '/sample/shop-2.svg',
+    shopRange: 'DS',
+    certDesc: '',
+  },
+  // An enterprise outside the park whose shop names no range.
+  '3': {
+    type: '1',
+    logo: '/sample/ent-3.svg',
+    enterpriseDemeanor: ['/sample/house-3.svg'],
+    description: '<p>新材料研发与检测。</p>',
+    shopId: 3,
+    shopName: '新材便利店',
+    shopImg: '/sample/shop-3.svg',
+    shopRange: '',
+    certDesc: '食品经营许可证已认证',
+  },
+  // Shop fields without a shop name, and an empty introduction.
+  '4': { logo: '/sample/ent-4.svg', description: '', shopId: 4, shopImg: '/sample/shop-4.svg', shopRange: 'WM' },
+  // No introduction at all, and no open positions.
+  '5': { description: undefined },
+}
+
+const HOMEPAGE_FIELDS = [
+  'id',
+  'parkId',
+  'type',
+  'name',
+  'address',
+  'logo',
+  'description',
+  'enterpriseDemeanor',
+  'shopId',
+  'shopName',
+  'shopImg',
+  'shopRange',
+  'certDesc',
+] as const
+
+/** The public face of a resident enterprise: no contact, licence or identity data. */
+function homepage(c: Context<Env>, e: EnterpriseRecord): Record<string, unknown> {
+  const store = c.get('store')
+  const extra = HOMEPAGES[e.id] ?? {}
+  const shop = shopState(store).shops.find((s) => s.enterpriseId === e.id)
+  const merged: Record<string, unknown> = {
+    type: '0',
+    description: `<p>${e.name}是${store.parks.find((p) => p.id === e.parkId)?.name ?? ''}的入驻企业。</p>`,
+    enterpriseDemeanor: [],
+    ...e,
+    ...(shop
+      ? { shopId: shop.id, shopName: shop.name, shopImg: shop.url, shopRange: shop.shopRange, certDesc: shop.certDesc }
+      : {}),
+    ...extra,
+  }
+  const out: Record<string, unknown> = {}
+  for (const f of HOMEPAGE_FIELDS) if (merged[f] !== undefined) out[f] = merged[f]
+  // One logo comes as a full address, the others as paths under the server.
+  if (typeof extra.fullLogo === 'string') out.logo = absolute(c, extra.fullLogo)
+  out.enterpriseDemeanor = (merged.enterpriseDemeanor as string[]).map((p) => absolute(c, p))
+  out.parkName = store.parks.find((p) => p.id === e.parkId)?.name ?? ''
+  return out
 }
 
 /** The account's own application, if it has one. */
@@ -212,6 +325,22 @@ export default function enterprise() {
     return page(c, rows, q.pageNum, q.pageSize)
   })
 
+  // The park's resident enterprises for the visitor form's picker; logos as stored.
+  app.get('/park/enterpriseInfo/listEnterpriseInfo', requireUser(), (c) => {
+    const q = c.req.query()
+    const rows = enterprises(c.get('store'))
+      .filter((e) => e.applyStatus === 'pass' && e.parkId === text(q.parkId))
+      .sort((a, b) => Number(a.id) - Number(b.id))
+      .map((e, i) => ({
+        id: e.id,
+        name: e.name,
+        // Every seventh logo comes as a full address.
+        logo: e.logo && i % 7 === 6 ? absolute(c, String(e.logo)) : (e.logo ?? ''),
+        address: e.address,
+      }))
+    return page(c, rows, q.pageNum, q.pageSize)
+  })
+
   // One application per account; the server sets its state.
   app.post('/park/enterpriseInfo', requireUser(), async (c) => {
     const store = c.get('store')
@@ -245,6 +374,12 @@ export default function enterprise() {
     if (typeof fields === 'string') return fail(c, fields)
     Object.assign(record, fields, { contactName: fields.contactPerson, applyStatus: 'pending', remark: '' })
     return ok(c)
+  })
+
+  // Registered last: the fixed paths above win over the id.
+  app.get('/park/enterpriseInfo/:id', requireUser(), (c) => {
+    const e = residentEnterprise(c.get('store'), c.req.param('id'))
+    return e ? ok(c, homepage(c, e)) : fail(c, '企业不存在或未入驻')
   })
 
   return app

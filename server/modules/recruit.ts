@@ -159,6 +159,17 @@ function seed(): Position[] {
       ]),
       positionType: 'training',
     },
+    // 云启's eighth position in park 1, with a work length "WORK_LENGTH" lacks.
+    made(4 + PARK1.length + PARK2.length, '1', '澜岫智造产业园', [
+      '产品经理',
+      '05',
+      '04',
+      '99',
+      '工业互联网',
+      '01',
+      '0101',
+      2,
+    ]),
   ]
 }
 

@@ -49,13 +49,55 @@ export interface EnterpriseInfo {
   [field: string]: unknown
 }
 
-/** The user's membership of an enterprise. */
+/** Review state of a membership: 0 under review, 1 accepted, 2 refused. */
+export type EnterpriseUserStatus = 0 | 1 | 2
+
+/** The user's membership of an enterprise; further fields of a stored record travel back unchanged. */
 export interface EnterpriseUser {
+  /** Empty with a new application. */
+  id?: number | string
+  /** At most 10 characters in the form. */
+  userName?: string
+  /** At most 11 digits in the form. */
+  phonenumber?: string
+  enterpriseId?: number | string
+  enterpriseName?: string
+  /** The reason given for the application. */
+  description?: string
+  /** Set by the server. */
+  status?: EnterpriseUserStatus | number
   [field: string]: unknown
 }
 
-/** A visitor appointment. */
+/** Kind of visit: the park itself, or one enterprise of it. */
+export type VisitType = 'park' | 'company'
+
+/** Approval state of a visit: 0 "申请中", 1 "已同意", 2 "已驳回". */
+export type VisitStatus = 0 | 1 | 2
+
+/** A visitor appointment, as the form sends it and the visit records read it back. */
 export interface EnterpriseVisit {
+  parkId: string | number
+  visitType: VisitType | ''
+  /** The same code as `visitType`, added with the first choice of a kind. */
+  type?: VisitType | ''
+  name: string
+  phone: string
+  /** The stored file name of the visitor's photo. */
+  photo: string
+  /** Empty for a park visit. */
+  enterpriseId: string | number
+  enterpriseName: string
+  /** The person to be visited, at most 10 characters. */
+  visitor: string
+  /** That person's mobile number, at most 11 digits. */
+  visitorPhone: string
+  /** At most 50 characters. */
+  reason: string
+  /** "YYYY-MM-DD HH:mm:ss" local time, the seconds always "00". */
+  visitingTime: string
+  /** Sent as ""; the server's approval state. */
+  status: VisitStatus | number | ''
   [field: string]: unknown
 }
 
@@ -151,6 +193,6 @@ export function parkJobPositionListJobPosition<Job = Row>(query: {
   return apiRequest<PageResponse<Job>>({ url: '/park/job-position/listJobPosition', data: query, header: withToken() })
 }
 
-export function visitEnterpriseVisit(visit: EnterpriseVisit) {
+export function visitEnterpriseVisit(visit: Partial<EnterpriseVisit>) {
   return apiRequest<ApiResponse>({ url: '/visit/enterpriseVisit', method: 'post', data: visit, header: withToken() })
 }
