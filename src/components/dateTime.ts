@@ -77,3 +77,41 @@ export function remainingTime(ms: number): string {
   const s = total % 60
   return `${two(h)}:${two(m)}:${two(s)}`
 }
+
+/** A picker's bounds in ms: from `min` to `max`, both fixed when its page opens. */
+export interface TimeWindow {
+  min: number
+  max: number
+}
+
+/** From the opening moment to local midnight of today plus `days` × 24 h. */
+export function dayWindow(openedAt: number, days: number): TimeWindow {
+  return { min: openedAt, max: startOfDay(openedAt) + days * DAY_MS }
+}
+
+/** The picker's columns of a moment: date ["YYYY","MM","DD"] and time ["HH","MM"]. */
+export function pickerColumns(ms: number): { date: string[]; time: string[] } {
+  const d = new Date(ms)
+  return {
+    date: [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())],
+    time: [two(d.getHours()), two(d.getMinutes())],
+  }
+}
+
+/** The moment of the picked columns, held inside the window (the opening minute keeps its seconds). */
+export function pickedMoment(date: string[], time: string[], window: TimeWindow): number {
+  const [y, mo, d] = date.map(Number)
+  const [h, mi] = time.map(Number)
+  const ms = new Date(y, mo - 1, d, h || 0, mi || 0, 0).getTime()
+  return Math.min(window.max, Math.max(window.min, ms))
+}
+
+/** The time column's bounds on the picked day: the window's first and last day are cut. */
+export function timeBounds(date: string[], window: TimeWindow): { minTime: string; maxTime: string } {
+  const [y, mo, d] = date.map(Number)
+  const day = new Date(y, mo - 1, d).getTime()
+  const lo = new Date(window.min)
+  const minTime = day === startOfDay(window.min) ? `${two(lo.getHours())}:${two(lo.getMinutes())}:00` : '00:00:00'
+  const maxTime = day === startOfDay(window.max) ? '00:00:00' : '23:59:59'
+  return { minTime, maxTime }
+}

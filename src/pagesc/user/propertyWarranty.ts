@@ -1,5 +1,5 @@
 // Rules of the work-order form: texts per kind of service, the visit-time window, the checks.
-import { DAY_MS, formatDateTime, startOfDay } from '@/components/dateTime'
+import { dayWindow, formatDateTime, type TimeWindow } from '@/components/dateTime'
 
 export interface KindTexts {
   title: string
@@ -33,37 +33,8 @@ export function kindTexts(estateType: string): KindTexts | undefined {
 }
 
 /** The bounds of the visit time, fixed when the page opens: from then to 00:00 of today + 30 days. */
-export function visitWindow(createdAt: number): { min: number; max: number } {
-  return { min: createdAt, max: startOfDay(createdAt) + 30 * DAY_MS }
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The picker's columns of a moment: date ["YYYY","MM","DD"] and time ["HH","MM"]. */
-export function pickerColumns(ms: number): { date: string[]; time: string[] } {
-  const d = new Date(ms)
-  return {
-    date: [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())],
-    time: [two(d.getHours()), two(d.getMinutes())],
-  }
-}
-
-/** The moment of the picked columns, held inside the window. */
-export function pickedMoment(date: string[], time: string[], window: { min: number; max: number }): number {
-  const [y, mo, d] = date.map(Number)
-  const [h, mi] = time.map(Number)
-  const ms = new Date(y, mo - 1, d, h || 0, mi || 0, 0).getTime()
-  return Math.min(window.max, Math.max(window.min, ms))
-}
-
-/** The time column's bounds on the picked day: the window's first and last day are cut. */
-export function timeBounds(date: string[], window: { min: number; max: number }): { minTime: string; maxTime: string } {
-  const [y, mo, d] = date.map(Number)
-  const day = new Date(y, mo - 1, d).getTime()
-  const lo = new Date(window.min)
-  const minTime = day === startOfDay(window.min) ? `${two(lo.getHours())}:${two(lo.getMinutes())}:00` : '00:00:00'
-  const maxTime = day === startOfDay(window.max) ? '00:00:00' : '23:59:59'
-  return { minTime, maxTime }
+export function visitWindow(createdAt: number): TimeWindow {
+  return dayWindow(createdAt, 30)
 }
 
 export function visitTimeText(ms: number): string {
