@@ -157,13 +157,13 @@ const INTRO_PICTURES =
 
 /** What the homepage of some enterprises shows beyond their application. */
 const HOMEPAGES: Record<string, Record<string, unknown>> = {
-  // Its shop is the merchant centre's takeout shop (found by enterpriseId).
+  // Its shop is the merchant centre's takeout shop (found by enterpriseId); pictures in its introduction.
   '1': {
     logo: '/sample/ent-1.svg',
     enterpriseDemeanor: ['/sample/park-1.svg', '/sample/park-2.svg', '/sample/park-3.svg'],
     description: INTRO_PICTURES,
   },
-  // Eight open positions; a procurement-mall shop without certification.
+  // A procurement-mall shop without certification, and a logo given as a full address.
   '2': {
     fullLogo: '/sample/ent-2.svg',
     enterpriseDemeanor: ['/sample/house-1.svg', '/sample/house-2.svg'],
@@ -190,6 +190,8 @@ const HOMEPAGES: Record<string, Record<string, unknown>> = {
   '4': { logo: '/sample/ent-4.svg', description: '', shopId: 4, shopImg: '/sample/shop-4.svg', shopRange: 'WM' },
   // No introduction at all, and no open positions.
   '5': { description: undefined },
+  // Exactly eight open positions.
+  '6': { logo: '/sample/ent-2.svg', enterpriseDemeanor: ['/sample/house-2.svg'] },
 }
 
 const HOMEPAGE_FIELDS = [

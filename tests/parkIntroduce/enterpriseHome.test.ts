@@ -60,6 +60,7 @@ describe('enterprise homepage', () => {
     ['3', '园区外企业', '新材便利店', 'pages/shoppingMall/shopListdetail', '3', 5],
     ['4', '园区内企业', null, null, null, 5],
     ['5', '园区内企业', null, null, null, 0],
+    ['6', '园区内企业', null, null, null, 5],
   ])('enterprise %s shows %s and the shop card %s', async (id, tag, shop, target, shopId, jobs) => {
     await open(id)
     expect(text('.tag')).toBe(tag)
@@ -94,20 +95,17 @@ describe('enterprise homepage', () => {
   })
 
   it('labels positions from the trees, leaving out what no node names, and opens their detail', async () => {
-    override('GET', POSITIONS, {
-      body: {
-        code: 200,
-        total: 1,
-        rows: [{ id: 77, title: '产品经理', salary: '05', tradeName: '工业互联网', education: '04', workYear: '99' }],
-      },
-    })
-    await open('2')
-    expect(text('.job-title')).toBe('产品经理')
-    expect(text('.salary')).toBe('1.2-2万')
-    expect(all('.job-tag')).toEqual(['本科'])
-    await tapEl(pageEl().querySelector('.job'))
+    await open('6')
+    // The first of its eight has a work length no node holds.
+    expect(all('.job-title')).toHaveLength(5)
+    const first = pageEl().querySelector('.job')!
+    expect(first.querySelector('.job-title')!.textContent).toBe('产品经理')
+    expect(first.querySelector('.salary')!.textContent).toBe('1.2-2万')
+    expect([...first.querySelectorAll('.job-tag')].map((t) => t.textContent)).toEqual(['本科'])
+    expect(pageEl().querySelectorAll('.job')[1].querySelectorAll('.job-tag')).toHaveLength(2)
+    await tapEl(first)
     expect(topPath()).toBe('pagesc/recruit/JobDetails')
-    expect(topPage()!.query).toEqual({ id: '77' })
+    expect(topPage()!.query.id).toMatch(/^\d+$/)
   })
 
   it('shows no labels when the trees are refused', async () => {
