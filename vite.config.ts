@@ -55,7 +55,10 @@ function iconFontFile(): Plugin {
       const dir = fileURLToPath(new URL('./node_modules/.cache/', import.meta.url))
       mkdirSync(dir, { recursive: true })
       writeFileSync(join(dir, 'vant-icon.woff2'), Buffer.from(m[1], 'base64'))
-      return code.replace(m[0], 'url(/node_modules/.cache/vant-icon.woff2)')
+      // The library's fallback fetches a copy from an outside host, which the page's policy blocks.
+      return code
+        .replace(m[0], 'url(/node_modules/.cache/vant-icon.woff2)')
+        .replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("woff"\)/, '')
     },
   }
 }
