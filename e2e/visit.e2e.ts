@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { visits } from '../server/modules/visit'
+import { SEEDED_VISITS, visits } from '../server/modules/visit'
 import { startSession, onPage, signInByPassword, type Session } from './browser'
 
 // A tiny real PNG, so the picture survives the app's compression step.
@@ -65,7 +65,7 @@ describe('a visitor appointment from the services tab', () => {
     expect(new URL(page.url()).hash).toBe('#/pagesc/enterpriseSettlement/parkAppointment')
     await onPage(page, 'pages/serve/serve')
 
-    const [visit] = visits(s.server.store)
+    const [visit] = visits(s.server.store).slice(SEEDED_VISITS)
     expect(visit).toMatchObject({
       parkId: '2',
       visitType: 'company',

@@ -317,11 +317,13 @@ export default function enterprise() {
   })
 
   // The park's resident enterprises, searchable by name: only passed applications of that park.
+  // Without a `parkId` (the account settings' enterprise list) every park's.
   app.get('/park/enterpriseInfo/listEnterprise', requireUser(), (c) => {
     const q = c.req.query()
     const name = text(q.name).trim()
+    const inPark = (e: EnterpriseRecord) => q.parkId === undefined || e.parkId === text(q.parkId)
     const rows = enterprises(c.get('store'))
-      .filter((e) => e.applyStatus === 'pass' && e.parkId === text(q.parkId) && (!name || e.name.includes(name)))
+      .filter((e) => e.applyStatus === 'pass' && inPark(e) && (!name || e.name.includes(name)))
       .sort((a, b) => Number(a.id) - Number(b.id))
       .map((e) => ({ id: e.id, name: e.name, logo: e.logo ? absolute(c, String(e.logo)) : '', address: e.address }))
     return page(c, rows, q.pageNum, q.pageSize)

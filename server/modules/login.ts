@@ -73,7 +73,7 @@ function checkCode(store: Store, phone: string, code: string): string | null {
   return null
 }
 
-function passwordProblem(password: string): string | null {
+export function passwordProblem(password: string): string | null {
   if (password.length < 8 || password.length > 16) return '密码长度应为8到16位'
   return null
 }

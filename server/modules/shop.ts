@@ -19,6 +19,7 @@ import { TAKEOUT_CATEGORIES } from './jobDict'
 import { localTime } from './chat'
 import { addresses } from './address'
 import { sandboxPayUrl } from '../sandboxPay'
+import { walletCoupons, type Claim } from '../walletSeed'
 import { mallProducts, mallShops, mallState, type MallState, type SpecRecord, type ZoneKind } from '../mallSeed'
 
 export interface ShopRecord {
@@ -149,7 +150,7 @@ interface ShopState {
     redirectLink: string
   }[]
   coupons: CouponRecord[]
-  claims: { id: number; userId: number; couponId: number; orderId?: number }[]
+  claims: Claim[]
   integrals: IntegralRecord[]
   /** Points of a user at a shop, keyed "userId:shopId". */
   balances: Map<string, number>
@@ -395,14 +396,15 @@ function seed(store: Store): ShopState {
     limitCount: 2,
     sellCount: 10 + i * 5,
   }))
+  const wallet = enterprise ? walletCoupons(enterprise.userId) : { coupons: [], claims: [] }
   return {
     shops,
     menus,
     products,
     adverts,
-    coupons,
+    coupons: [...coupons, ...wallet.coupons],
     // 13800000001 already holds the one "新客立减3元" it may claim.
-    claims: enterprise ? [{ id: 1, userId: enterprise.userId, couponId: 3 }] : [],
+    claims: enterprise ? [{ id: 1, userId: enterprise.userId, couponId: 3 }, ...wallet.claims] : [],
     integrals,
     balances,
     carts: [],
@@ -934,6 +936,38 @@ export default function shop() {
     if (held >= cp.maxUseLimit) return fail(c, '已达领取上限')
     s.claims.push({ id: s.claims.reduce((n, x) => Math.max(n, x.id), 0) + 1, userId, couponId: cp.id })
     return ok(c)
+  })
+
+  /** Spent: marked so, or set on an order that went past its payment. */
+  const spent = (s: ShopState, x: Claim) =>
+    x.used === true ||
+    (x.orderId !== undefined &&
+      !['pending', 'cancel'].includes(s.orders.find((o) => o.id === x.orderId)?.status ?? 'pending'))
+
+  // The user's coupons of one state: ifUsed 0 not yet used (expired ones too), 1 used.
+  app.get('/shop/userCoupon/userList', requireUser(), (c) => {
+    const s = st(c)
+    const userId = currentUser(c).userId
+    const wanted = text(c.req.query('ifUsed')) === '1'
+    const rows = s.claims
+      .filter((x) => x.userId === userId && spent(s, x) === wanted)
+      .flatMap((x) => {
+        const cp = s.coupons.find((k) => k.id === x.couponId)
+        return cp ? [{ ...couponOut(s, cp, userId), id: x.id, couponId: cp.id, ifUsed: wanted ? '1' : '0' }] : []
+      })
+    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  // The personal centre's counters: the user's orders in the park and the coupons not yet used.
+  app.get('/shop/userWallet/getUserData', requireUser(), (c) => {
+    const s = st(c)
+    const userId = currentUser(c).userId
+    const parkId = text(c.req.query('parkId'))
+    const inPark = (o: OrderRecord) => !parkId || s.shops.find((x) => x.id === o.shopId)?.parkId === parkId
+    return ok(c, {
+      orderCount: s.orders.filter((o) => o.userId === userId && inPark(o)).length,
+      couponCount: s.claims.filter((x) => x.userId === userId && !spent(s, x)).length,
+    })
   })
 
   // ----- Points goods -----

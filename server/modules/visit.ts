@@ -25,8 +25,50 @@ export interface VisitRecord {
   createTime: string
 }
 
+type VisitSeed = [parkId: string, kind: 'park' | 'company', status: number, enterpriseId: string, day: string]
+
+// 13800000006's appointments: both kinds, every state, one state the app does not know and one
+// park that the park list lacks.
+const SEEDS: VisitSeed[] = [
+  ['2', 'company', 0, '48', '2027-01-05 09:30:00'],
+  ['2', 'park', 1, '', '2026-12-20 14:00:00'],
+  ['2', 'company', 2, '49', '2026-12-18 10:00:00'],
+  ['1', 'park', 0, '', '2026-12-16 15:30:00'],
+  ['2', 'company', 3, '50', '2026-12-12 11:00:00'],
+  ['99', 'park', 1, '', '2026-12-10 09:00:00'],
+]
+
+/** How many appointments the stand-in starts with; later ones are appended. */
+export const SEEDED_VISITS = SEEDS.length
+
+function seedVisits(store: Store): VisitRecord[] {
+  const user = store.users.find((u) => u.phonenumber === '13800000006')
+  if (!user) return []
+  return SEEDS.map(([parkId, kind, status, enterpriseId, visitingTime], i) => {
+    const ent = enterpriseId ? residentEnterprise(store, enterpriseId) : undefined
+    return {
+      id: i + 1,
+      userId: user.userId,
+      parkId,
+      visitType: kind,
+      type: kind,
+      name: user.nickName,
+      phone: user.phonenumber,
+      photo: '/sample/ent-1.svg',
+      enterpriseId: ent?.id ?? '',
+      enterpriseName: ent?.name ?? '',
+      visitor: ent ? ['李经理', '王主管', '赵助理'][i % 3] : '',
+      visitorPhone: ent ? `1391111000${i}` : '',
+      reason: kind === 'park' ? '参观园区' : '洽谈合作',
+      visitingTime,
+      status,
+      createTime: '2026-12-01 09:00:00',
+    }
+  })
+}
+
 export function visits(store: Store): VisitRecord[] {
-  return area<VisitRecord[]>(store, 'visit', () => [])
+  return area<VisitRecord[]>(store, 'visit', () => seedVisits(store))
 }
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
@@ -92,6 +134,17 @@ export default function visit() {
       createTime: now(),
     })
     return ok(c)
+  })
+
+  // A user lists only their own appointments, newest first.
+  app.get('/visit/enterpriseVisit/list', requireUser(), (c) => {
+    const user = currentUser(c)
+    if (text(c.req.query('userId')) !== String(user.userId)) return fail(c, '无权查看他人的预约记录')
+    const rows = visits(c.get('store'))
+      .filter((v) => v.userId === user.userId)
+      .sort((a, b) => b.id - a.id)
+      .map(({ userId: _u, ...v }) => v)
+    return c.json({ code: 200, msg: '查询成功', rows, total: rows.length })
   })
 
   return app

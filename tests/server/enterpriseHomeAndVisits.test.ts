@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createBackend } from '../../server/app'
 import { issueToken } from '../../server/store'
-import { visits } from '../../server/modules/visit'
+import { SEEDED_VISITS, visits } from '../../server/modules/visit'
 
 let backend = createBackend()
 const token = (phone: string) =>
@@ -109,7 +109,7 @@ describe('stand-in visitor appointments', () => {
   it('stores a visit of the token user in state 0 whatever state arrives', async () => {
     const res = await call('/visit/enterpriseVisit', token('13800000006'), VISIT)
     expect(res.code).toBe(200)
-    expect(visits(backend.store)).toEqual([
+    expect(visits(backend.store).slice(SEEDED_VISITS)).toEqual([
       expect.objectContaining({
         userId: backend.store.users.find((u) => u.phonenumber === '13800000006')!.userId,
         status: 0,
@@ -132,13 +132,17 @@ describe('stand-in visitor appointments', () => {
       code: 500,
       msg,
     })
-    expect(visits(backend.store)).toHaveLength(0)
+    expect(visits(backend.store).slice(SEEDED_VISITS)).toHaveLength(0)
   })
 
   it('takes a park visit without an enterprise or visited person', async () => {
     const park = { ...VISIT, visitType: 'park', enterpriseId: '', enterpriseName: '', visitor: '', visitorPhone: '' }
     expect((await call('/visit/enterpriseVisit', token('13800000006'), park)).code).toBe(200)
-    expect(visits(backend.store)[0]).toMatchObject({ visitType: 'park', enterpriseId: '', status: 0 })
+    expect(visits(backend.store).slice(SEEDED_VISITS)[0]).toMatchObject({
+      visitType: 'park',
+      enterpriseId: '',
+      status: 0,
+    })
   })
 })
 

@@ -23,7 +23,7 @@ import {
 import { field, type } from '../login/util'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import { columnTexts, pickOption, pickerConfirm, tapText } from '../property/util'
-import { visits } from '../../server/modules/visit'
+import { SEEDED_VISITS, visits } from '../../server/modules/visit'
 
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
@@ -148,7 +148,7 @@ describe('visitor appointment', () => {
       visitingTime: '2026-12-12 09:05:00',
       status: '',
     })
-    expect(visits(store)).toHaveLength(1)
+    expect(visits(store).slice(SEEDED_VISITS)).toHaveLength(1)
     expect(toastText()).toBe('提交成功')
     await settle(999)
     expect(topPath()).toBe('pagesc/enterpriseSettlement/parkAppointment')
