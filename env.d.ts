@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_TRAFFIC_TAB_TITLE?: string
   readonly VITE_BUS_APP_ID?: string
   readonly VITE_PAY_OPEN_ID?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_PARK_CONTACT_PHONE?: string
 }
 
 declare module 'virtual:page-loaders' {

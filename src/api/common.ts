@@ -4,6 +4,7 @@ import { apiRequest, withToken, withTokenJson, type ApiResponse, type PageRespon
 import type { PageQuery } from '@/app/usePagedList'
 import { baseURL } from '@/app/settings'
 import { uploadFile } from '@/platform/http'
+import { storage } from '@/app/storageKeys'
 
 export type { PageQuery } from '@/app/usePagedList'
 
@@ -61,6 +62,18 @@ type Row = Record<string, unknown>
 /** Whether the user holds the role. */
 export function hasRole(user: { roles?: { roleKey?: string }[] | null } | null | undefined, roleKey: string): boolean {
   return Array.isArray(user?.roles) && user.roles.some((r) => r?.roleKey === roleKey)
+}
+
+/** The profile of an answer, or null when it carries none (a failure, a malformed answer). */
+export function profileData(res: { data?: unknown } | null | undefined): UserProfile | null {
+  const d = res?.data
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as UserProfile) : null
+}
+
+/** Keeps the copies of `userId` and `userType` that other pages read. */
+export function storeUserIds(user: UserProfile): void {
+  if (typeof user.userId === 'number' || typeof user.userId === 'string') storage.userId.set(user.userId)
+  if (typeof user.userType === 'string') storage.userType.set(user.userType)
 }
 
 export function systemUserProfile() {

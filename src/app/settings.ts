@@ -26,6 +26,9 @@ export const parkContactPhone: string = import.meta.env.VITE_PARK_CONTACT_PHONE 
 
 export const timeout = 30_000
 
+/** The customer-service number that the personal centre's "联系客服" dials. */
+export const servicePhone: string = import.meta.env.VITE_SERVICE_PHONE || '0571-88886688'
+
 export const appName = '澜岫园灵通'
 export const appVersion = { name: '1.0.7', code: 107 }
 export const appDescription =

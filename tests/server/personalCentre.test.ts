@@ -26,7 +26,7 @@ async function call(path: string, t: string | null, init: { method?: string; bod
 
 async function upload(t: string, bytes: Uint8Array, field = 'avatarfile'): Promise<Answer> {
   const form = new FormData()
-  form.append(field, new File([bytes], 'a.png', { type: 'image/png' }))
+  form.append(field, new File([bytes as Uint8Array<ArrayBuffer>], 'a.png', { type: 'image/png' }))
   form.append('user', 'test')
   const res = await backend.app.fetch(
     new Request('http://standin/system/user/profile/avatar', {

@@ -28,6 +28,8 @@ export interface UploadProcedureOptions {
   /** Opens the picker for at most `count` files; the image picker of `sources` by default. */
   choose?: (count: number) => Promise<ChosenFile[]>
   sources?: PictureSource[]
+  /** A toast for an answer that stores nothing (refused, or without a name); none by default. */
+  refusedText?: string
 }
 
 export interface PictureListOptions extends UploadProcedureOptions {
@@ -76,7 +78,11 @@ async function uploadOne(
   }
   hideLoading()
   const name = storedName(result, opts.nameOf)
-  if (name && accept(name, file)) showToast({ title: '上传成功', icon: 'success', duration: 1000 })
+  if (!name) {
+    if (opts.refusedText) showToast({ title: opts.refusedText, icon: 'none', duration: 1500 })
+    return
+  }
+  if (accept(name, file)) showToast({ title: '上传成功', icon: 'success', duration: 1000 })
 }
 
 export function usePictureList(opts: PictureListOptions = {}) {
