@@ -12,7 +12,6 @@ import {
   screenText,
   settle,
   stackPaths,
-  tapEl,
   toastText,
   topPath,
 } from '../harness'
