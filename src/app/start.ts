@@ -6,13 +6,14 @@ import { routes, entryPage } from './routes'
 import { tabBar } from './tabBar'
 import { pageLoaders } from './pages'
 import NotAvailable from './NotAvailable.vue'
-import { onLaunch } from './launch'
+import { markLaunch, onLaunch } from './launch'
 
 export function configure(): void {
   configureContainer({ routes, tabBar, loaders: pageLoaders, fallback: NotAvailable })
 }
 
 export async function startApp(el: string | Element): Promise<void> {
+  markLaunch()
   configure()
   // The entry page's file comes while the container mounts.
   preloadPage('/' + entryPage)
