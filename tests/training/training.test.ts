@@ -3,9 +3,10 @@ import * as device from '@/platform/device'
 import { fire, navigateBack, topPage } from '@/platform/container'
 import type { StorageValue } from '@/platform/storage'
 import type { PageUrl } from '@/app/routes'
-import { ALIPAY_PACKAGE } from '@/components/payment/paymentHandOff'
+import { ALIPAY_PACKAGE, WECHAT_FAILED } from '@/components/payment/paymentHandOff'
 import { groupFee } from '@/pagesb/training/signUp'
 import {
+  hold,
   modal,
   moved,
   mountPage,
@@ -189,6 +190,32 @@ describe('training sign-up', () => {
     expect(stackPaths()).toEqual(['pagesb/training/index'])
   })
 
+  it('ignores taps on 立即支付 while its order is on the way', async () => {
+    const slow = hold()
+    override('POST', ADD, slow.answer)
+    const { store } = await open(DETAILS)
+    await tapEl(pageEl().querySelector('[data-test="personal"]'))
+    await tapEl(payButton())
+    await tapEl(payButton())
+    slow.release('stand-in')
+    await moved()
+    expect(requestsTo(ADD)).toHaveLength(1)
+    expect(orders(store)).toHaveLength(1)
+    expect(topPage()!.path).toBe('pagesb/training/record')
+  })
+
+  it('on WeChat with nothing to launch shows the hand-off report and stays with the sheet open', async () => {
+    vi.mocked(device.getShareServices).mockResolvedValue([] as never)
+    await open(DETAILS)
+    await tapEl(pageEl().querySelector('[data-test="personal"]'))
+    await chooseWechat()
+    await tapEl(payButton())
+    expect(toastText()).toBe(WECHAT_FAILED)
+    expect(topPage()!.path).toBe('pagesb/training/details')
+    expect(document.querySelector('[data-test="sheet"]')).not.toBeNull()
+    expect(requestsTo(ADD)).toHaveLength(0)
+  })
+
   it('pays the same order again after a failed pay call, creating no second one', async () => {
     override('POST', PAY, { body: { code: 500, msg: '支付通道繁忙' } })
     const { store } = await open(DETAILS)
@@ -271,6 +298,22 @@ describe('training list and records', () => {
     expect(requestsTo(LIST)).toHaveLength(2)
   })
 
+  it('drops a late answer of the tab left, and keeps the chosen tab on pull-down', async () => {
+    const slow = hold()
+    override('GET', LIST, (req) => (req.query.status === 'pending' ? slow.answer : 'stand-in'))
+    await open('/pagesb/training/index')
+    await tapEl([...pageEl().querySelectorAll('.van-tab')].find((t) => t.textContent?.trim() === '全部'))
+    slow.release({ body: { code: 200, total: 1, rows: [{ id: 99, title: '迟到的培训', status: 'pending' }] } })
+    await moved()
+    expect(screenText()).not.toContain('迟到的培训')
+    const shown = cards()
+    expect(shown).toBeGreaterThan(0)
+    fire(topPage(), 'pullDownRefresh')
+    await moved()
+    expect(requestsTo(LIST).at(-1)!.query).toMatchObject({ pageNum: '1', status: '' })
+    expect(cards()).toBe(shown)
+  })
+
   it('draws dates cut to the day, prices as sent and no badge for an unknown status', async () => {
     override('GET', LIST, {
       body: {
@@ -317,10 +360,21 @@ describe('training list and records', () => {
     expect(pageEl().querySelector('[data-test="badge"]')).toBeNull()
   })
 
+  it('shows a refused record detail in an OK-only modal and leaves the fields empty', async () => {
+    override('GET', '/park/trainOrder/9', { body: { code: 500, msg: '订单不存在' } })
+    await open('/pagesb/training/recordDetails?id=9')
+    expect(modal()).toMatchObject({ title: '提示', text: '订单不存在' })
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    expect(pageEl().querySelector('[data-test="type"]')?.textContent).toBe('')
+  })
+
   it('shows an empty record list with only the floating button, which opens the demand form', async () => {
     await open('/pagesb/training/record')
     expect(pageEl().querySelector('.records')?.textContent?.trim()).toBe('')
     expect(pageEl().querySelectorAll('[data-test="floating"]')).toHaveLength(1)
+    await bottom()
+    expect(screenText()).toContain('已经到底了~')
+    expect(requestsTo('/park/trainOrder/listTrainOrder')).toHaveLength(1)
     await tapEl(pageEl().querySelector('[data-test="floating"]'))
     expect(topPage()!.path).toBe('pagesb/training/submitForm')
   })

@@ -6,7 +6,13 @@ import { showsOwnFailure } from '@/app/request'
 import { storage } from '@/app/storageKeys'
 import { formatCents, timesCount, toCents, toCount } from '@/app/money'
 import { methodLabel, paymentHandOff, type PaymentMethod } from '@/components/payment/paymentHandOff'
-import { parkTrainOrderAddTrainOrder, parkTrainOrderPay, type Training, type TrainingOrder } from '@/api/training'
+import {
+  parkTrainOrderAddTrainOrder,
+  parkTrainOrderPay,
+  type Training,
+  type TrainingOrder,
+  type TrainingPayRequest,
+} from '@/api/training'
 
 export type SignUpForm = 'personal' | 'group'
 
@@ -106,7 +112,10 @@ export function useSignUp(training: () => Training | null) {
             },
       miniProgramPath: (id) =>
         `pagesb/training/details?id=${encodeURIComponent(String(id))}&shopId=${encodeURIComponent(String(t.id))}`,
-      pay: (id) => parkTrainOrderPay({ paymentMethod: methodLabel('2'), fee: orderFee, id, preOrderType: '2' }),
+      pay: (id) => {
+        const request: TrainingPayRequest = { paymentMethod: methodLabel('2'), fee: orderFee, id, preOrderType: '2' }
+        return parkTrainOrderPay({ ...request })
+      },
       paymentCode: (res) => (res.data as { data?: { qr_code?: unknown } } | undefined)?.data?.qr_code,
       landing: '/pagesb/training/record',
       wechatLanding: false,
