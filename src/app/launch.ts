@@ -4,9 +4,9 @@ import { storage } from './storageKeys'
 
 let launchedAt: number | undefined
 
-/** The moment the app starts; the start page's second counts from here. */
-export function markLaunch(): void {
-  launchedAt = performance.now()
+/** The moment the app starts (by default now); the start page's second counts from here. */
+export function markLaunch(at = performance.now()): void {
+  launchedAt = at
 }
 
 /**

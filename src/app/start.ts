@@ -13,7 +13,9 @@ export function configure(): void {
 }
 
 export async function startApp(el: string | Element): Promise<void> {
-  markLaunch()
+  // The page itself draws the start screen from its first paint, so the app launched when the page
+  // began to load (the time origin), not when this script came.
+  markLaunch(0)
   configure()
   // The entry page's file comes while the container mounts.
   preloadPage('/' + entryPage)
