@@ -12,6 +12,7 @@ import * as jobDict from '@/api/jobDict'
 import * as recruit from '@/api/recruit'
 import * as resume from '@/api/resume'
 import * as declaration from '@/api/declaration'
+import * as practice from '@/api/practice'
 import { mountPage, sent } from '../harness'
 
 const JSON_HEADERS = { 'content-type': 'application/json', 'x-requested-with': 'XMLHttpRequest' }
@@ -70,6 +71,17 @@ const apply: declaration.DeclarationApply = {
   relationName: '陈',
   phoneNumber: '138',
   userId: 105,
+}
+
+const research: practice.ResearchContact = {
+  type: 2,
+  parkId: '1',
+  enterpriseId: 2,
+  contentId: 1,
+  universityName: '澜岫理工大学',
+  research: '论文',
+  name: '王',
+  phone: '139',
 }
 
 type Case = [string, () => Promise<unknown>, string, string, Record<string, string>, unknown]
@@ -879,6 +891,38 @@ describe('API functions send what the backend expects', () => {
     ],
     ['applyAdd', () => declaration.applyAdd({ a: 1 }), 'POST', '/apply/add', STORED, { a: 1 }],
     ['declareAdd', () => declaration.declareAdd({ a: 1 }), 'POST', '/declare/add', STORED, { a: 1 }],
+    [
+      'listTrainingPositions',
+      () => practice.listTrainingPositions({ pageNum: 2, pageSize: 20 }),
+      'GET',
+      '/park/job-position/listJobPosition?positionType=training&pageNum=2&pageSize=20',
+      { ...STORED, 'content-type': 'application/json' },
+      undefined,
+    ],
+    [
+      'parkTechnicalBreakList',
+      () => practice.parkTechnicalBreakList({ pageNum: 1, pageSize: 20 }),
+      'GET',
+      '/park/technicalBreak/list?pageNum=1&pageSize=20',
+      { ...STORED, 'content-type': 'application/json' },
+      undefined,
+    ],
+    [
+      'parkTechnicalBreak encodes the id as one segment',
+      () => practice.parkTechnicalBreak('7/../x?y'),
+      'GET',
+      '/park/technicalBreak/7%2F..%2Fx%3Fy',
+      { ...STORED, 'content-type': 'application/json' },
+      undefined,
+    ],
+    [
+      'addContactUs',
+      () => practice.addContactUs(research),
+      'POST',
+      '/park/contactUs/addContactUs',
+      { ...STORED, 'content-type': 'application/json' },
+      research,
+    ],
   ])('%s', async (_name, call, method, address, headers, body) => {
     await call().catch(() => undefined)
     expect(sent).toHaveLength(1)
