@@ -75,7 +75,7 @@ describe('a cleaning order from request to evaluation', () => {
           await pullDown(resident.page, mine)
           return myCard.locator('.order-label').textContent()
         },
-        { timeout: 20_000, intervals: [3000] },
+        { timeout: 20_000, interval: 3000 },
       )
       .toBe('已完成')
     await myCard.locator('button', { hasText: '我要评价' }).click()
@@ -90,7 +90,7 @@ describe('a cleaning order from request to evaluation', () => {
           await pullDown(resident.page, mine)
           return myCard.locator('button', { hasText: '我要评价' }).count()
         },
-        { timeout: 20_000, intervals: [3000] },
+        { timeout: 20_000, interval: 3000 },
       )
       .toBe(0)
 
