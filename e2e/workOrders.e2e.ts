@@ -68,14 +68,14 @@ describe('a cleaning order from request to evaluation', () => {
     await expect.poll(() => completion.textContent()).toContain('订单已完成')
     await onPage(staff.page, 'pagesc/property/myOrders')
 
-    // Under load a pull-down can be missed or answered late: pull again until the list shows the change.
+    // A pull-down made while the list is still settling may be taken for a scroll: pull again until it shows.
     await expect
       .poll(
         async () => {
           await pullDown(resident.page, mine)
           return myCard.locator('.order-label').textContent()
         },
-        { timeout: 20_000, interval: 3000 },
+        { timeout: 15_000, interval: 1500 },
       )
       .toBe('已完成')
     await myCard.locator('button', { hasText: '我要评价' }).click()
@@ -90,7 +90,7 @@ describe('a cleaning order from request to evaluation', () => {
           await pullDown(resident.page, mine)
           return myCard.locator('button', { hasText: '我要评价' }).count()
         },
-        { timeout: 20_000, interval: 3000 },
+        { timeout: 15_000, interval: 1500 },
       )
       .toBe(0)
 
