@@ -11,7 +11,9 @@ import * as merchant from '@/api/merchant'
 import * as jobDict from '@/api/jobDict'
 import * as recruit from '@/api/recruit'
 import * as resume from '@/api/resume'
+import * as declaration from '@/api/declaration'
 import * as practice from '@/api/practice'
+import * as training from '@/api/training'
 import { mountPage, sent } from '../harness'
 
 const JSON_HEADERS = { 'content-type': 'application/json', 'x-requested-with': 'XMLHttpRequest' }
@@ -57,6 +59,19 @@ const complaint: property.Complaint = {
   remark: '噪音',
   name: '陈',
   phone: '138',
+}
+
+const apply: declaration.DeclarationApply = {
+  sign: 1,
+  id: 3,
+  enterpriseName: '澜岫',
+  turnoverYear: '12',
+  taxLiability: '0',
+  enterpriseNumber: '5',
+  majorAccident: 0,
+  relationName: '陈',
+  phoneNumber: '138',
+  userId: 105,
 }
 
 const research: practice.ResearchContact = {
@@ -812,6 +827,72 @@ describe('API functions send what the backend expects', () => {
       { parkId: '2', remark: '多种树', suggestionType: '1' },
     ],
     [
+      'listExamPapers writes its three values into the path, encoded',
+      () => declaration.listExamPapers('1', '', 'a&b'),
+      'GET',
+      '/papers/examPapers/listExamPapers?pageNum=1&pageSize=&status=a%26b',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'listExamQuestions',
+      () => declaration.listExamQuestions('1', '', '7#x', '1'),
+      'GET',
+      '/questions/examQuestions/listExamQuestions?pageNum=1&pageSize=&paperId=7%23x&status=1',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'addAnswerRecords',
+      () => declaration.addAnswerRecords({ paperId: 1, examAnswerRecords: [{ questionId: 2, userAnswer: '["A"]' }] }),
+      'POST',
+      '/records/answerRecords/addAnswerRecords',
+      { ...STORED, ...JSON_HEADERS },
+      { paperId: 1, examAnswerRecords: [{ questionId: 2, userAnswer: '["A"]' }] },
+    ],
+    [
+      'listExamPapersAB',
+      () => declaration.listExamPapersAB({ pageNum: '', pageSize: '', status: '' }),
+      'GET',
+      '/questionnaire/list?pageNum=&pageSize=&status=',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'listExamQuestionsAB',
+      () => declaration.listExamQuestionsAB('11'),
+      'GET',
+      '/questions/list?paperId=11',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'addAnswerRecordsAB',
+      () => declaration.addAnswerRecordsAB({ paperId: 11, examAnswerRecords: [] }),
+      'POST',
+      '/questionnaire/record/add',
+      { ...STORED, ...JSON_HEADERS },
+      { paperId: 11, examAnswerRecords: [] },
+    ],
+    [
+      'applyGetInfo sends the token alone',
+      () => declaration.applyGetInfo({}),
+      'GET',
+      '/apply/getInfo',
+      STORED,
+      undefined,
+    ],
+    [
+      'applyInsertOrUpdate sends the token alone',
+      () => declaration.applyInsertOrUpdate(apply),
+      'POST',
+      '/apply/insertOrUpdate',
+      STORED,
+      apply,
+    ],
+    ['applyAdd', () => declaration.applyAdd({ a: 1 }), 'POST', '/apply/add', STORED, { a: 1 }],
+    ['declareAdd', () => declaration.declareAdd({ a: 1 }), 'POST', '/declare/add', STORED, { a: 1 }],
+    [
       'listTrainingPositions',
       () => practice.listTrainingPositions({ pageNum: 2, pageSize: 20 }),
       'GET',
@@ -843,6 +924,72 @@ describe('API functions send what the backend expects', () => {
       { ...STORED, 'content-type': 'application/json' },
       research,
     ],
+    [
+      'parkTrainListTrain',
+      () => training.parkTrainListTrain({ pageNum: 2, pageSize: 20, parkId: '2', status: '' }),
+      'GET',
+      '/park/train/listTrain?pageNum=2&pageSize=20&parkId=2&status=',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkTrain encodes the id as one segment',
+      () => training.parkTrain('7/../x?y'),
+      'GET',
+      '/park/train/7%2F..%2Fx%3Fy',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkTrainOrderVerifyPurchase encodes the id as one segment',
+      () => training.parkTrainOrderVerifyPurchase('1/2'),
+      'GET',
+      '/park/trainOrder/verifyPurchase/1%2F2',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkTrainOrderAddTrainOrder',
+      () =>
+        training.parkTrainOrderAddTrainOrder({ trainId: 1, name: '吴', phone: '138', partNum: 1, type: 'personage' }),
+      'POST',
+      '/park/trainOrder/addTrainOrder',
+      STORED,
+      { trainId: 1, name: '吴', phone: '138', partNum: 1, type: 'personage' },
+    ],
+    [
+      'parkTrainOrderPay',
+      () => training.parkTrainOrderPay({ paymentMethod: '支付宝', fee: 99.5, id: 3, preOrderType: '2' }),
+      'POST',
+      '/park/trainOrder/pay',
+      STORED,
+      { paymentMethod: '支付宝', fee: 99.5, id: 3, preOrderType: '2' },
+    ],
+    [
+      'parkTrainOrderListTrainOrder',
+      () => training.parkTrainOrderListTrainOrder({ pageNum: 1, pageSize: 20, parkId: '2' }),
+      'GET',
+      '/park/trainOrder/listTrainOrder?pageNum=1&pageSize=20&parkId=2',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkTrainOrder encodes the id as one segment',
+      () => training.parkTrainOrder('9?x'),
+      'GET',
+      '/park/trainOrder/9%3Fx',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkContactUsAddContactUs',
+      () => training.parkContactUsAddContactUs({ parkId: '2', research: '', name: '吴', phone: '138', type: '3' }),
+      'POST',
+      '/park/contactUs/addContactUs',
+      STORED,
+      { parkId: '2', research: '', name: '吴', phone: '138', type: '3' },
+    ],
+    ['applyGetInfo', () => training.applyGetInfo(), 'GET', '/apply/getInfo', STORED, undefined],
   ])('%s', async (_name, call, method, address, headers, body) => {
     await call().catch(() => undefined)
     expect(sent).toHaveLength(1)
