@@ -104,9 +104,20 @@ const SEED: Record<string, [string, string][]> = {
     ['重复下单', '4'],
   ],
   // The résumé stores the value of these two, which is itself the text shown.
-  nation: ['汉族', '壮族', '回族', '满族', '维吾尔族', '苗族', '彝族', '土家族', '藏族', '蒙古族', '朝鲜族', '畲族'].map(
-    (n) => [n, n],
-  ),
+  nation: [
+    '汉族',
+    '壮族',
+    '回族',
+    '满族',
+    '维吾尔族',
+    '苗族',
+    '彝族',
+    '土家族',
+    '藏族',
+    '蒙古族',
+    '朝鲜族',
+    '畲族',
+  ].map((n) => [n, n]),
   politics: ['中共党员', '中共预备党员', '共青团员', '民主党派', '无党派人士', '群众'].map((n) => [n, n]),
   marry_status: [
     ['未婚', '1'],

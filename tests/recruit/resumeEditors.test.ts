@@ -18,6 +18,7 @@ import {
 } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import { blankResume, resumes, type ResumeRecord } from '../../server/modules/resume'
+import type { Store } from '../../server/store'
 
 const SAVE = '/system/resume/updateResume'
 const UPLOAD = '/common/upload'
@@ -31,12 +32,12 @@ async function open(url: PageUrl, fields?: Partial<ResumeRecord>, below: PageUrl
   return m
 }
 
-const own = (store: { [k: string]: unknown }) =>
-  resumes(store as never).find((r) => r.userId === 100) as ResumeRecord | undefined
+const own = (store: Store) => resumes(store).find((r) => r.userId === 100)
 const saves = () => requestsTo(SAVE).map((r) => r.body as Record<string, unknown>)
 const row = (name: string) => pageEl().querySelector<HTMLElement>(`[data-test="${name}"]`)!
 const input = () => pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>('[data-test="input"]')!
-const saveButton = () => [...pageEl().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '保存')!
+const saveButton = () =>
+  [...pageEl().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '保存')!
 const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
 
 async function type(text: string) {
@@ -72,24 +73,27 @@ describe('field editor', () => {
     ['自我评价', 'evalSelf', '请输入您的自我评价', 1000],
     ['微信号', 'wx', '请输入您的微信号', 50],
     ['邮箱', 'email', '请输入您的邮箱', 50],
-  ])('"%s" edits `%s` (placeholder "%s", at most %i), saves the whole record and goes back', async (label, field, ph, limit) => {
-    const { store } = await open(
-      `/pagesb/resume/inputNmae?text=${encodeURIComponent(label)}&resumeInfo=${encodeURIComponent(JSON.stringify({ ...record, [field]: '' }))}`,
-      record,
-      ['/pagesb/resume/message'],
-    )
-    expect(topPage()!.title.value).toBe(label)
-    expect(input().placeholder).toBe(ph)
-    expect(input().maxLength).toBe(limit)
-    expect(row('counter').textContent).toBe(`0/${limit}`)
-    await type('ab')
-    expect(row('counter').textContent).toBe(`2/${limit}`)
-    await tapEl(saveButton())
-    expect(saves()).toEqual([expect.objectContaining({ ...record, [field]: 'ab' })])
-    expect((getStorageSync('resumeInfo') as Record<string, unknown>)[field]).toBe('ab')
-    expect(own(store)![field]).toBe('ab')
-    expect(topPath()).toBe('pagesb/resume/message')
-  })
+  ])(
+    '"%s" edits `%s` (placeholder "%s", at most %i), saves the whole record and goes back',
+    async (label, field, ph, limit) => {
+      const { store } = await open(
+        `/pagesb/resume/inputNmae?text=${encodeURIComponent(label)}&resumeInfo=${encodeURIComponent(JSON.stringify({ ...record, [field]: '' }))}`,
+        record,
+        ['/pagesb/resume/message'],
+      )
+      expect(topPage()!.title.value).toBe(label)
+      expect(input().placeholder).toBe(ph)
+      expect(input().maxLength).toBe(limit)
+      expect(row('counter').textContent).toBe(`0/${limit}`)
+      await type('ab')
+      expect(row('counter').textContent).toBe(`2/${limit}`)
+      await tapEl(saveButton())
+      expect(saves()).toEqual([expect.objectContaining({ ...record, [field]: 'ab' })])
+      expect((getStorageSync('resumeInfo') as Record<string, unknown>)[field]).toBe('ab')
+      expect(own(store)![field]).toBe('ab')
+      expect(topPath()).toBe('pagesb/resume/message')
+    },
+  )
 
   it('gets a name with "&" and "#" from the personal information and saves it unchanged', async () => {
     const { store } = await open('/pagesb/resume/message', { ...record, name: 'A&B#C' })
@@ -189,22 +193,25 @@ describe('company and content editors', () => {
     ['项目技能', '请简要描述项目技能，使用逗号隔开', 'workingskill', 'project'],
     ['专业名称', '请输入专业名称', 'jobcontent', 'education'],
     ['在校经历', '请输入在校经历...', 'workingskill', 'education'],
-  ])('"%s" (placeholder "%s") writes `%s` of the entry 400 ms later, lines and all', async (title, ph, field, editor) => {
-    await open(`/pagesb/resume/content?title=${encodeURIComponent(title)}` as PageUrl, record, [
-      `/pagesb/resume/${editor}` as PageUrl,
-    ])
-    expect(input().value).toBe('')
-    expect(input().placeholder).toBe(ph)
-    await type('第一行\n第二行&#')
-    await tapEl(saveButton())
-    await settle(399)
-    expect(topPath()).toBe('pagesb/resume/content')
-    await settle(1)
-    await moved()
-    expect(topPath()).toBe(`pagesb/resume/${editor}`)
-    expect(row(field).textContent).toContain('第一行\n第二行&#')
-    expect(saves()).toEqual([])
-  })
+  ])(
+    '"%s" (placeholder "%s") writes `%s` of the entry 400 ms later, lines and all',
+    async (title, ph, field, editor) => {
+      await open(`/pagesb/resume/content?title=${encodeURIComponent(title)}` as PageUrl, record, [
+        `/pagesb/resume/${editor}` as PageUrl,
+      ])
+      expect(input().value).toBe('')
+      expect(input().placeholder).toBe(ph)
+      await type('第一行\n第二行&#')
+      await tapEl(saveButton())
+      await settle(399)
+      expect(topPath()).toBe('pagesb/resume/content')
+      await settle(1)
+      await moved()
+      expect(topPath()).toBe(`pagesb/resume/${editor}`)
+      expect(row(field).textContent).toContain('第一行\n第二行&#')
+      expect(saves()).toEqual([])
+    },
+  )
 })
 
 describe('personal information', () => {

@@ -17,6 +17,7 @@ import {
 } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import { blankResume, resumes, type ResumeRecord } from '../../server/modules/resume'
+import type { Store } from '../../server/store'
 
 const SAVE = '/system/resume/updateResume'
 const DICT = '/park/job-position/position-dict-tree'
@@ -29,16 +30,20 @@ async function open(url: PageUrl, fields: Partial<ResumeRecord>, below: PageUrl[
   return m
 }
 
-const own = (store: never) => resumes(store).find((r) => r.userId === 100)!
+const own = (store: Store) => resumes(store).find((r) => r.userId === 100)!
 const saves = () => requestsTo(SAVE).map((r) => r.body as Record<string, unknown>)
 const row = (name: string) => pageEl().querySelector<HTMLElement>(`[data-test="${name}"]`)!
 const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
-const options = () => [...(popup()?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) => o.textContent?.trim())
-const saveButton = () => [...pageEl().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '保存')!
+const options = () =>
+  [...(popup()?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) => o.textContent?.trim())
+const saveButton = () =>
+  [...pageEl().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '保存')!
 
 async function choose(text: string) {
   const p = popup()!
-  await tapEl([...p.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === text))
+  await tapEl(
+    [...p.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === text),
+  )
   await tapEl(p.querySelector('.van-picker__confirm'))
   await moved()
 }
@@ -71,7 +76,7 @@ describe('job-intention editor', () => {
     await choose(text)
     expect(saves()).toEqual([expect.objectContaining({ ...asRead, ...saved })])
     // The stand-in keeps the job type as its text.
-    expect(own(store as never)).toMatchObject(Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, String(v)])))
+    expect(own(store)).toMatchObject(Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, String(v)])))
     expect(row(label).textContent).toContain(text)
   })
 
@@ -166,7 +171,12 @@ describe('position picker', () => {
     await typeKeyword('开发', false)
     expect(requestsTo(DICT)).toHaveLength(asked)
     await typeKeyword('开发', true)
-    expect(requestsTo(DICT).at(-1)!.query).toEqual({ dictCode: 'POSITION', parentCode: '12', inUse: '1', itemValue: '开发' })
+    expect(requestsTo(DICT).at(-1)!.query).toEqual({
+      dictCode: 'POSITION',
+      parentCode: '12',
+      inUse: '1',
+      itemValue: '开发',
+    })
     expect(kids()).toEqual(['后端开发', '前端开发'])
     await tapEl(parents()[4])
     expect(requestsTo(DICT).at(-1)!.query).toMatchObject({ parentCode: '15', itemValue: '' })
