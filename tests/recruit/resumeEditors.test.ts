@@ -1,11 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { getStorageSync, type StorageValue } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { topPage } from '@/platform/container'
 import type { PageUrl } from '@/app/routes'
 import {
   modal,
   moved,
-  mountPage,
   override,
   pageEl,
   requestsTo,
@@ -16,48 +15,17 @@ import {
   topPath,
   type Override,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { blankResume, resumes, type ResumeRecord } from '../../server/modules/resume'
-import type { Store } from '../../server/store'
+import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
+import { SAVE, choose, openAs100, own, popup, row, saveButton, saves } from './resumeKit'
 
-const SAVE = '/system/resume/updateResume'
 const UPLOAD = '/common/upload'
 
-// 13800000001 (user 100) has no résumé of its own until a test gives it one.
-async function open(url: PageUrl, fields?: Partial<ResumeRecord>, below: PageUrl[] = ['/pagesb/resume/index']) {
-  const s = signedIn()
-  if (fields) resumes(s.store).push({ ...blankResume(7, 100, '1'), ...fields })
-  const m = await mountPage(url, { store: s.store, storage: s.storage as Record<string, StorageValue>, below })
-  await moved()
-  return m
-}
-
-const own = (store: Store) => resumes(store).find((r) => r.userId === 100)
-const saves = () => requestsTo(SAVE).map((r) => r.body as Record<string, unknown>)
-const row = (name: string) => pageEl().querySelector<HTMLElement>(`[data-test="${name}"]`)!
 const input = () => pageEl().querySelector<HTMLInputElement | HTMLTextAreaElement>('[data-test="input"]')!
-const saveButton = () =>
-  [...pageEl().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '保存')!
-const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
 
 async function type(text: string) {
   input().value = text
   input().dispatchEvent(new Event('input'))
   await settle()
-}
-
-/** Taps the option with `text` in each column of the open picker, in order, then confirms. */
-async function choose(...texts: string[]) {
-  const p = popup()
-  const columns = [...p.querySelectorAll<HTMLElement>('.van-picker-column')]
-  for (const [i, text] of texts.entries()) {
-    const item = [...columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-      (o) => o.textContent?.trim() === text,
-    )
-    await tapEl(item)
-  }
-  await tapEl(p.querySelector('.van-picker__confirm'))
-  await moved()
 }
 
 const record = { id: 7, name: '陈一', workExperience: '[{"company":"甲"}]', projectExperience: '' }
@@ -76,7 +44,7 @@ describe('field editor', () => {
   ])(
     '"%s" edits `%s` (placeholder "%s", at most %i), saves the whole record and goes back',
     async (label, field, ph, limit) => {
-      const { store } = await open(
+      const { store } = await openAs100(
         `/pagesb/resume/inputNmae?text=${encodeURIComponent(label)}&resumeInfo=${encodeURIComponent(JSON.stringify({ ...record, [field]: '' }))}`,
         record,
         ['/pagesb/resume/message'],
@@ -96,7 +64,7 @@ describe('field editor', () => {
   )
 
   it('gets a name with "&" and "#" from the personal information and saves it unchanged', async () => {
-    const { store } = await open('/pagesb/resume/message', { ...record, name: 'A&B#C' })
+    const { store } = await openAs100('/pagesb/resume/message', { ...record, name: 'A&B#C' })
     await tapEl(row('姓名'))
     expect(topPath()).toBe('pagesb/resume/inputNmae')
     expect(input().value).toBe('A&B#C')
@@ -113,7 +81,7 @@ describe('field editor', () => {
     ['unanswered', { status: 502, raw: 'bad gateway', type: 'text/html' }, '保存失败'],
   ])('stays open with the text when the save is %s', async (_n, answer, shown) => {
     override('POST', SAVE, answer)
-    await open(
+    await openAs100(
       `/pagesb/resume/inputNmae?text=${encodeURIComponent('姓名')}&resumeInfo=${encodeURIComponent(JSON.stringify(record))}`,
       record,
       ['/pagesb/resume/message'],
@@ -126,7 +94,7 @@ describe('field editor', () => {
   })
 
   it('sends nothing when the record it was handed cannot be read', async () => {
-    await open(`/pagesb/resume/inputNmae?text=${encodeURIComponent('姓名')}&resumeInfo=%7B`, record)
+    await openAs100(`/pagesb/resume/inputNmae?text=${encodeURIComponent('姓名')}&resumeInfo=%7B`, record)
     await type('陈二')
     await tapEl(saveButton())
     expect(saves()).toEqual([])
@@ -139,7 +107,7 @@ describe('personal-advantages editor', () => {
   afterEach(closeOverlaysAndUseRealTimers)
 
   it('saves, says "保存成功" and goes back 400 ms later', async () => {
-    const { store } = await open('/pagesb/resume/personal', { ...record, personalAdvantages: '旧' })
+    const { store } = await openAs100('/pagesb/resume/personal', { ...record, personalAdvantages: '旧' })
     expect(input().value).toBe('旧')
     await type('认真\n负责')
     await tapEl(saveButton())
@@ -154,7 +122,7 @@ describe('personal-advantages editor', () => {
 
   it('stays with what was typed after a refused save', async () => {
     override('POST', SAVE, { body: { code: 500, msg: '内容过长' } })
-    await open('/pagesb/resume/personal', record)
+    await openAs100('/pagesb/resume/personal', record)
     await type('认真负责')
     await tapEl(saveButton())
     await settle(1000)
@@ -173,7 +141,7 @@ describe('company and content editors', () => {
     ['项目名称', 'cpname=甲&content=平台项目', '平台项目', '请输入项目名称'],
     ['学校名称', '', '', '请输入学校名称'],
   ])('"%s" with %s starts from "%s" and writes the company at once', async (title, q, start, ph) => {
-    await open(`/pagesb/resume/company?title=${encodeURIComponent(title)}&${q}` as PageUrl, record, [
+    await openAs100(`/pagesb/resume/company?title=${encodeURIComponent(title)}&${q}` as PageUrl, record, [
       '/pagesb/resume/project',
     ])
     expect(input().value).toBe(start)
@@ -196,7 +164,7 @@ describe('company and content editors', () => {
   ])(
     '"%s" (placeholder "%s") writes `%s` of the entry 400 ms later, lines and all',
     async (title, ph, field, editor) => {
-      await open(`/pagesb/resume/content?title=${encodeURIComponent(title)}` as PageUrl, record, [
+      await openAs100(`/pagesb/resume/content?title=${encodeURIComponent(title)}` as PageUrl, record, [
         `/pagesb/resume/${editor}` as PageUrl,
       ])
       expect(input().value).toBe('')
@@ -222,7 +190,7 @@ describe('personal information', () => {
   afterEach(closeOverlaysAndUseRealTimers)
 
   it('shows the values in their forms', async () => {
-    await open('/pagesb/resume/message', {
+    await openAs100('/pagesb/resume/message', {
       ...record,
       sex: 'O',
       workYear: String(new Date(2019, 2, 1).getTime()),
@@ -251,7 +219,7 @@ describe('personal information', () => {
   })
 
   it('shows "未知" for an empty sex and the prompts of an empty record', async () => {
-    await open('/pagesb/resume/message', { id: 7 })
+    await openAs100('/pagesb/resume/message', { id: 7 })
     expect(row('性别').textContent).toContain('未知')
     for (const prompt of ['请输入您的姓名', '请选择婚姻状况', '请选择意向城市', '请选择参加工作时间', '请选择出生年月'])
       expect(screenText()).toContain(prompt)
@@ -264,7 +232,7 @@ describe('personal information', () => {
     ['婚姻状况', ['已婚'], { marriage: '2' }, '已婚'],
     ['政治面貌', ['群众'], { political: '群众' }, '群众'],
   ])('a pick of %s %j saves %j and the row then shows "%s"', async (label, options, saved, shown) => {
-    const { store } = await open('/pagesb/resume/message', record)
+    const { store } = await openAs100('/pagesb/resume/message', record)
     await tapEl(row(label).querySelector('.option-picker'))
     await choose(...options)
     expect(saves()).toEqual([expect.objectContaining({ ...record, ...saved })])
@@ -273,21 +241,21 @@ describe('personal information', () => {
   })
 
   it('never offers "学历不限"', async () => {
-    await open('/pagesb/resume/message', record)
+    await openAs100('/pagesb/resume/message', record)
     await tapEl(row('学历').querySelector('.option-picker'))
-    const options = [...popup().querySelectorAll('.van-picker-column__item')].map((o) => o.textContent?.trim())
+    const options = [...popup()!.querySelectorAll('.van-picker-column__item')].map((o) => o.textContent?.trim())
     expect(options[0]).toBe('高中')
     expect(options).not.toContain('学历不限')
   })
 
   it('stores July 1995 as "1995.7" and a work start as the first moment of its month', async () => {
-    const { store } = await open('/pagesb/resume/message', record)
+    const { store } = await openAs100('/pagesb/resume/message', record)
     await tapEl(row('出生年月'))
     await choose('1995年', '7月')
     expect(saves()[0].birthday).toBe('1995.7')
     await tapEl(row('参加工作时间'))
     // The picker starts at the month picked last.
-    const selected = [...popup().querySelectorAll('.van-picker-column__item--selected')].map((o) => o.textContent)
+    const selected = [...popup()!.querySelectorAll('.van-picker-column__item--selected')].map((o) => o.textContent)
     expect(selected).toEqual(['1995年', '7月'])
     await choose('2019年', '3月')
     expect(saves()[1]).toMatchObject({ birthday: '1995.7', workYear: new Date(2019, 2, 1).getTime() })
@@ -296,10 +264,10 @@ describe('personal information', () => {
   })
 
   it('offers months from January 1900 to the present month', async () => {
-    await open('/pagesb/resume/message', record)
+    await openAs100('/pagesb/resume/message', record)
     await tapEl(row('出生年月'))
     const columns = () =>
-      [...popup().querySelectorAll('.van-picker-column')].map((c) =>
+      [...popup()!.querySelectorAll('.van-picker-column')].map((c) =>
         [...c.querySelectorAll('.van-picker-column__item')].map((o) => o.textContent),
       )
     // It opens at the present month, the last one offered.
@@ -309,7 +277,7 @@ describe('personal information', () => {
   })
 
   it('keeps the city and the district of a region pick, not the province', async () => {
-    const { store } = await open('/pagesb/resume/message', record)
+    const { store } = await openAs100('/pagesb/resume/message', record)
     await tapEl(row('意向城市'))
     await choose('浙江省', '杭州市', '西湖区')
     const [sent] = saves()
@@ -326,7 +294,7 @@ describe('personal information', () => {
 
   it('saves nothing when the résumé could not be read', async () => {
     override('GET', '/system/resume/getResumeInfo', { body: { code: 500, msg: '系统繁忙' } })
-    await open('/pagesb/resume/message', record)
+    await openAs100('/pagesb/resume/message', record)
     await tapEl(row('性别').querySelector('.option-picker'))
     await choose('女')
     expect(saves()).toEqual([])
@@ -351,7 +319,7 @@ describe('avatar', () => {
   }
 
   it('shows the chosen picture, uploads it without form fields and saves its stored name', async () => {
-    const { store } = await open('/pagesb/resume/message', record)
+    const { store } = await openAs100('/pagesb/resume/message', record)
     await pickPicture()
     const [up] = requestsTo(UPLOAD)
     expect(String(up.body)).not.toContain('name="user"')
@@ -367,7 +335,7 @@ describe('avatar', () => {
     ['HTTP 500', { status: 500, body: { code: 500 } }],
   ])('keeps the avatar after %s and says "上传失败"', async (_n, answer) => {
     override('POST', UPLOAD, answer)
-    const { store } = await open('/pagesb/resume/message', { ...record, avatar: '/profile/old.png' })
+    const { store } = await openAs100('/pagesb/resume/message', { ...record, avatar: '/profile/old.png' })
     await tapEl(row('头像').querySelector('.close'))
     await pickPicture()
     expect(toastText()).toBe('上传失败')
@@ -381,7 +349,7 @@ describe('phone page', () => {
   afterEach(closeOverlaysAndUseRealTimers)
 
   it('prefills the account’s number and saves only at 11 characters', async () => {
-    const { store } = await open('/pagesb/resume/modificationIphone', record, ['/pagesb/resume/message'])
+    const { store } = await openAs100('/pagesb/resume/modificationIphone', record, ['/pagesb/resume/message'])
     expect(input().value).toBe('13800000001')
     await type('')
     expect(saveButton().disabled).toBe(true)
@@ -404,7 +372,7 @@ describe('phone page', () => {
 
   it('shows a refusal’s msg in "提示" and stays', async () => {
     override('POST', SAVE, { body: { code: 500, msg: '手机号格式不正确' } })
-    await open('/pagesb/resume/modificationIphone', record, ['/pagesb/resume/message'])
+    await openAs100('/pagesb/resume/modificationIphone', record, ['/pagesb/resume/message'])
     await tapEl(saveButton())
     expect(modal()).toMatchObject({ title: '提示', text: '手机号格式不正确' })
     expect(toastText()).toBe('')

@@ -1,44 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import type { StorageValue } from '@/platform/storage'
 import { handBackToPageBelow, navigateBack, topPage } from '@/platform/container'
 import type { PageUrl } from '@/app/routes'
-import {
-  moved,
-  mountPage,
-  override,
-  pageEl,
-  requestsTo,
-  settle,
-  tapEl,
-  toastText,
-  topPath,
-  type Override,
-} from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { blankResume, resumes, type ResumeRecord } from '../../server/modules/resume'
-import type { Store } from '../../server/store'
+import { moved, override, settle, tapEl, toastText, topPath, type Override } from '../harness'
+import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
+import { SAVE, choose, openAs100, own, popup, row, saveButton, saves } from './resumeKit'
 import type { ResumeEntry } from '@/api/resume'
-
-const SAVE = '/system/resume/updateResume'
-
-async function open(url: PageUrl, fields: Partial<ResumeRecord>) {
-  const s = signedIn()
-  resumes(s.store).push({ ...blankResume(7, 100, '1'), ...fields })
-  const m = await mountPage(url, {
-    store: s.store,
-    storage: s.storage as Record<string, StorageValue>,
-    below: ['/pagesb/resume/index'],
-  })
-  await moved()
-  return m
-}
-
-const own = (store: Store) => resumes(store).find((r) => r.userId === 100)!
-const saves = () => requestsTo(SAVE).map((r) => r.body as Record<string, unknown>)
-const row = (name: string) => pageEl().querySelector<HTMLElement>(`[data-test="${name}"]`)!
-const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
-const saveButton = () =>
-  [...pageEl().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '保存')!
+import type { ResumeRecord } from '../../server/modules/resume'
 
 const entry = (company: string, over: Partial<ResumeEntry> = {}): ResumeEntry => ({
   company,
@@ -63,20 +30,6 @@ async function fill(values: Partial<ResumeEntry>) {
   expect(topPath()).toBe(below)
 }
 
-async function choose(...texts: string[]) {
-  const p = popup()!
-  const columns = [...p.querySelectorAll<HTMLElement>('.van-picker-column')]
-  for (const [i, text] of texts.entries()) {
-    await tapEl(
-      [...columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-        (o) => o.textContent?.trim() === text,
-      ),
-    )
-  }
-  await tapEl(p.querySelector('.van-picker__confirm'))
-  await moved()
-}
-
 async function saveAndReturn() {
   await tapEl(saveButton())
   await settle(400)
@@ -92,7 +45,7 @@ describe('experience editors', () => {
 
   it('changes the second of three work entries in place, under the title for adding', async () => {
     const three = [entry('甲'), entry('乙'), entry('丙')]
-    const { store } = await open('/pagesb/resume/workExperience?index=1', {
+    const { store } = await openAs100('/pagesb/resume/workExperience?index=1', {
       workExperience: JSON.stringify(three),
       projectExperience: '[ {"company":"原样"} ]',
     })
@@ -110,7 +63,7 @@ describe('experience editors', () => {
     expect(sent.projectExperience).toBe('[ {"company":"原样"} ]')
     expect(toastText()).toBe('保存成功')
     expect(topPath()).toBe('pagesb/resume/index')
-    expect(JSON.parse(own(store).workExperience)[1].company).toBe('乙二')
+    expect(JSON.parse(own(store)!.workExperience)[1].company).toBe('乙二')
   })
 
   it.each([
@@ -119,7 +72,7 @@ describe('experience editors', () => {
   ])('gives a project list that is %s its first entry', async (_n, list) => {
     const fields: Partial<ResumeRecord> = { name: '陈一' }
     if (list !== undefined) fields.projectExperience = list
-    await open('/pagesb/resume/project', fields)
+    await openAs100('/pagesb/resume/project', fields)
     expect(topPage()!.title.value).toBe('添加项目经历')
     await fill({ company: '园区平台' })
     await saveAndReturn()
@@ -136,7 +89,7 @@ describe('experience editors', () => {
     ['education', 'no major', entry('澜岫大学', { jobcontent: '' }), false],
     ['education', 'all six', entry('澜岫大学'), true],
   ])('the %s editor with %s saves: %s', async (editor, _what, values, saved) => {
-    await open(`/pagesb/resume/${editor}` as PageUrl, { name: '陈一' })
+    await openAs100(`/pagesb/resume/${editor}` as PageUrl, { name: '陈一' })
     await fill(values)
     await saveAndReturn()
     expect(saves()).toHaveLength(saved ? 1 : 0)
@@ -147,7 +100,7 @@ describe('experience editors', () => {
   })
 
   it('takes a level for the entry and its EDUACATION code for the record', async () => {
-    const { store } = await open('/pagesb/resume/education', { name: '陈一', education: '02' })
+    const { store } = await openAs100('/pagesb/resume/education', { name: '陈一', education: '02' })
     expect(topPage()!.title.value).toBe('添加教育经历')
     await tapEl(row('jobTitle').querySelector('.option-picker'))
     expect([...popup()!.querySelectorAll('.van-picker-column__item')].map((o) => o.textContent?.trim())).toEqual([
@@ -163,14 +116,14 @@ describe('experience editors', () => {
     await saveAndReturn()
     expect(saves()[0]).toMatchObject({ education: '04' })
     expect(JSON.parse(saves()[0].educationalExperience as string)[0].jobTitle).toBe('本科')
-    expect(own(store).education).toBe('04')
+    expect(own(store)!.education).toBe('04')
   })
 
   it('keeps the record’s education for a level the dictionary lacks', async () => {
     override('GET', '/park/job-position/position-dict-tree', {
       body: { code: 200, data: [{ itemCode: '09', itemValue: '中专', parentCode: '00' }] },
     })
-    await open('/pagesb/resume/education', { name: '陈一', education: '02' })
+    await openAs100('/pagesb/resume/education', { name: '陈一', education: '02' })
     await tapEl(row('jobTitle').querySelector('.option-picker'))
     await choose('本科')
     await fill(entry('澜岫大学', { jobTitle: '本科' }))
@@ -179,7 +132,7 @@ describe('experience editors', () => {
   })
 
   it('writes picked months like "2021.3" within January 1950 and the present month', async () => {
-    await open('/pagesb/resume/workExperience', { name: '陈一' })
+    await openAs100('/pagesb/resume/workExperience', { name: '陈一' })
     expect(row('time').textContent).toContain('入职时间')
     await tapEl(row('entrytime'))
     const years = [...popup()!.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')]
@@ -196,7 +149,7 @@ describe('experience editors', () => {
     ['unanswered', { status: 502, raw: 'bad gateway', type: 'text/html' }, '保存失败'],
   ])('stays with what was filled in when the save is %s', async (_n, answer, shown) => {
     override('POST', SAVE, answer)
-    await open('/pagesb/resume/workExperience', { name: '陈一' })
+    await openAs100('/pagesb/resume/workExperience', { name: '陈一' })
     await fill(entry('甲'))
     await saveAndReturn()
     await settle(1000)
@@ -207,7 +160,7 @@ describe('experience editors', () => {
 
   it('shows no entry by index and saves nothing when the read is refused', async () => {
     override('GET', '/system/resume/getResumeInfo', { body: { code: 500, msg: '系统繁忙' } })
-    await open('/pagesb/resume/workExperience?index=0', { workExperience: JSON.stringify([entry('甲')]) })
+    await openAs100('/pagesb/resume/workExperience?index=0', { workExperience: JSON.stringify([entry('甲')]) })
     expect(row('name').textContent).toContain('请输入公司名称')
     await fill(entry('乙'))
     await tapEl(saveButton())

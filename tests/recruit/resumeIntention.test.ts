@@ -1,52 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import type { StorageValue } from '@/platform/storage'
 import { navigateBack } from '@/platform/container'
-import type { PageUrl } from '@/app/routes'
-import {
-  hold,
-  moved,
-  mountPage,
-  override,
-  pageEl,
-  requestsTo,
-  settle,
-  tapEl,
-  toastText,
-  topPath,
-  type Override,
-} from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { blankResume, resumes, type ResumeRecord } from '../../server/modules/resume'
-import type { Store } from '../../server/store'
+import { hold, moved, override, pageEl, requestsTo, settle, tapEl, toastText, topPath, type Override } from '../harness'
+import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
+import { SAVE, choose, openAs100, own, popup, row, saveButton, saves } from './resumeKit'
 
-const SAVE = '/system/resume/updateResume'
 const DICT = '/park/job-position/position-dict-tree'
 
-async function open(url: PageUrl, fields: Partial<ResumeRecord>, below: PageUrl[] = ['/pagesb/resume/index']) {
-  const s = signedIn()
-  resumes(s.store).push({ ...blankResume(7, 100, '1'), ...fields })
-  const m = await mountPage(url, { store: s.store, storage: s.storage as Record<string, StorageValue>, below })
-  await moved()
-  return m
-}
-
-const own = (store: Store) => resumes(store).find((r) => r.userId === 100)!
-const saves = () => requestsTo(SAVE).map((r) => r.body as Record<string, unknown>)
-const row = (name: string) => pageEl().querySelector<HTMLElement>(`[data-test="${name}"]`)!
-const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
 const options = () =>
   [...(popup()?.querySelectorAll('.van-picker-column__item') ?? [])].map((o) => o.textContent?.trim())
-const saveButton = () =>
-  [...pageEl().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '保存')!
-
-async function choose(text: string) {
-  const p = popup()!
-  await tapEl(
-    [...p.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === text),
-  )
-  await tapEl(p.querySelector('.van-picker__confirm'))
-  await moved()
-}
 
 // Lists as a server might keep them: JSON text that is not in our own spacing.
 const asRead = {
@@ -68,7 +29,7 @@ describe('job-intention editor', () => {
     ['期望职位', 'POSITION', '生产制造', { twoLevelPostId: '02', twoLevelPostName: '生产制造', oneLevelPostId: '09' }],
     ['期望薪资', 'MONEY_RANGE', '5-8千', { salary: '5-8千' }],
   ])('a pick of %s (%s) "%s" saves %j with the lists as read', async (label, dictCode, text, saved) => {
-    const { store } = await open('/pagesb/resume/intention', asRead)
+    const { store } = await openAs100('/pagesb/resume/intention', asRead)
     await tapEl(row(label).querySelector('.option-picker') ?? row(label))
     if (dictCode) {
       expect(requestsTo(DICT).at(-1)!.query).toEqual({ dictCode, parentCode: '00', inUse: '1', itemValue: '' })
@@ -81,7 +42,7 @@ describe('job-intention editor', () => {
   })
 
   it('fills the shared column only from the answer of the picker open now', async () => {
-    await open('/pagesb/resume/intention', asRead)
+    await openAs100('/pagesb/resume/intention', asRead)
     const industries = hold()
     override('GET', DICT, (req) => (req.query.dictCode === 'INDUSTRY' ? industries.answer : 'stand-in'))
     await tapEl(row('期望行业'))
@@ -94,7 +55,7 @@ describe('job-intention editor', () => {
   })
 
   it('shows the job type by number or text, and cancelling a pick changes nothing', async () => {
-    await open('/pagesb/resume/intention', { ...asRead, expectedType: '1' })
+    await openAs100('/pagesb/resume/intention', { ...asRead, expectedType: '1' })
     expect(row('求职类型').textContent).toContain('全职')
     await tapEl(row('期望薪资'))
     await tapEl(popup()!.querySelector('.van-picker__cancel'))
@@ -108,14 +69,14 @@ describe('job-intention editor', () => {
     [{ expectedType: 1, tradeName: '智能制造' }, '请选择期望职位'],
     [{ expectedType: 2, tradeName: '智能制造', twoLevelPostName: '生产制造' }, '请选择期望薪资'],
   ])('"保存" with %j stops at "%s"', async (fields, message) => {
-    await open('/pagesb/resume/intention', { ...asRead, ...fields })
+    await openAs100('/pagesb/resume/intention', { ...asRead, ...fields })
     await tapEl(saveButton())
     expect(toastText()).toBe(message)
     expect(topPath()).toBe('pagesb/resume/intention')
   })
 
   it('"保存" with all four goes back without a request of its own', async () => {
-    await open('/pagesb/resume/intention', {
+    await openAs100('/pagesb/resume/intention', {
       ...asRead,
       expectedType: 1,
       tradeName: '智能制造',
@@ -130,7 +91,7 @@ describe('job-intention editor', () => {
 
   it('saves nothing after a refused read and shows a refused save', async () => {
     override('GET', '/system/resume/getResumeInfo', { body: { code: 500, msg: '系统繁忙' } })
-    await open('/pagesb/resume/intention', asRead)
+    await openAs100('/pagesb/resume/intention', asRead)
     expect(row('期望薪资').textContent).toContain('请选择期望薪资')
     await tapEl(row('期望薪资'))
     await choose('5-8千')
@@ -138,7 +99,7 @@ describe('job-intention editor', () => {
 
     override('GET', '/system/resume/getResumeInfo', 'stand-in')
     override('POST', SAVE, { body: { code: 500, msg: '薪资不正确' } })
-    await open('/pagesb/resume/intention', asRead)
+    await openAs100('/pagesb/resume/intention', asRead)
     await tapEl(row('期望薪资'))
     await choose('5-8千')
     expect(toastText()).toBe('薪资不正确')
@@ -162,7 +123,7 @@ describe('position picker', () => {
   }
 
   it('searches on the confirm key only, and another industry shows its whole column', async () => {
-    await open('/pagesb/resume/management', asRead, ['/pagesb/resume/workExperience'])
+    await openAs100('/pagesb/resume/management', asRead, ['/pagesb/resume/workExperience'])
     expect(parents()[0].classList).toContain('on')
     expect(kids()).toEqual(['生产主管', '自动化工程师', '设备操作员'])
     await tapEl(parents()[1])
@@ -185,7 +146,7 @@ describe('position picker', () => {
   })
 
   it('writes the chosen title into the entry below and goes back 400 ms later', async () => {
-    await open('/pagesb/resume/management', asRead, ['/pagesb/resume/workExperience'])
+    await openAs100('/pagesb/resume/management', asRead, ['/pagesb/resume/workExperience'])
     await tapEl([...pageEl().querySelectorAll('[data-test="children"] .child')][1])
     await settle(399)
     expect(topPath()).toBe('pagesb/resume/management')
@@ -198,7 +159,7 @@ describe('position picker', () => {
 
   it('leaves both columns empty when the industries do not come', async () => {
     override('GET', DICT, { body: { code: 500, msg: '字典不可用' } } satisfies Override)
-    await open('/pagesb/resume/management', asRead, ['/pagesb/resume/workExperience'])
+    await openAs100('/pagesb/resume/management', asRead, ['/pagesb/resume/workExperience'])
     expect(parents()).toHaveLength(0)
     expect(kids()).toEqual([])
     await navigateBack(1)
