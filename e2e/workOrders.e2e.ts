@@ -75,7 +75,7 @@ describe('a cleaning order from request to evaluation', () => {
           await pullDown(resident.page, mine)
           return myCard.locator('.order-label').textContent()
         },
-        { timeout: 15_000, intervals: [1500] },
+        { timeout: 15_000, interval: 1500 },
       )
       .toBe('已完成')
     await myCard.locator('button', { hasText: '我要评价' }).click()
@@ -90,7 +90,7 @@ describe('a cleaning order from request to evaluation', () => {
           await pullDown(resident.page, mine)
           return myCard.locator('button', { hasText: '我要评价' }).count()
         },
-        { timeout: 15_000, intervals: [1500] },
+        { timeout: 15_000, interval: 1500 },
       )
       .toBe(0)
 
