@@ -19,6 +19,7 @@ import { TAKEOUT_CATEGORIES } from './jobDict'
 import { localTime } from './chat'
 import { addresses } from './address'
 import { sandboxPayUrl } from '../sandboxPay'
+import { mallProducts, mallShops, mallState, type MallState, type SpecRecord, type ZoneKind } from '../mallSeed'
 
 export interface ShopRecord {
   id: number
@@ -61,6 +62,10 @@ export interface ProductRecord {
   specs?: string
   sellCount?: number
   quantity: number
+  /** A mall product's category code ("DS_GATEGROY"). */
+  type?: string
+  /** A mall product's specifications, each priced by quantity tiers. */
+  specifications?: SpecRecord[]
 }
 
 export interface CouponRecord {
@@ -307,8 +312,10 @@ function seedGoods(shops: ShopRecord[]) {
 }
 
 function seed(store: Store): ShopState {
-  const shops = seedShops()
-  const { menus, products } = seedGoods(shops)
+  const takeout = seedShops()
+  const { menus, products } = seedGoods(takeout)
+  const shops = [...takeout, ...mallShops()]
+  products.push(...mallProducts())
   const enterprise = store.users.find((u) => u.phonenumber === '13800000001')
   const balances = new Map<string, number>()
   if (enterprise) balances.set(`${enterprise.userId}:${SAMPLE_SHOP_ID}`, 120)
@@ -325,6 +332,8 @@ function seed(store: Store): ShopState {
     advert('park', 'meal', 'banner-meal-2'),
     advert('park', 'meal', 'banner-meal-3'),
     advert('park', 'parkmall', 'banner-mall-1'),
+    advert('park', 'parkmall', 'banner-mall-2'),
+    advert('park', 'parkmall', 'banner-mall-3'),
     advert('park', 'attraction', 'banner-attract-1'),
     // The investment tab's other slides: an app page, an outside address, and park 2's own.
     advert('park', 'attraction', 'banner-mall-1', '', '/pages/houseResources/index'),
@@ -465,7 +474,8 @@ function shopOut(c: Context<Env>, s: ShopRecord) {
 }
 
 function productOut(c: Context<Env>, p: ProductRecord) {
-  return { ...p, url: absolute(c, p.url), price: money(p.price), packCost: money(p.packCost) }
+  const { specifications: _s, ...rest } = p
+  return { ...rest, url: absolute(c, p.url), price: money(p.price), packCost: money(p.packCost) }
 }
 
 /** A sort key as sent: "1" the preferred way, "0" the other way, anything else no sort. */
@@ -692,6 +702,7 @@ export default function shop() {
     const range = q(c, 'range')
     const name = q(c, 'name')
     const parkId = q(c, 'parkId')
+    const type = q(c, 'type')
     let rows = s.products.filter((p) => {
       const shop = s.shops.find((x) => x.id === p.shopId)
       return (
@@ -699,6 +710,7 @@ export default function shop() {
         (!menuId || String(p.menuId) === menuId) &&
         (!range || shop?.shopRange === range) &&
         (!parkId || p.parkId === parkId) &&
+        (!type || p.type === type) &&
         (!name || p.name.includes(name))
       )
     })
@@ -758,15 +770,11 @@ export default function shop() {
   app.get('/shop/ShopCar/deleteShopCar/:ids', requireUser(), (c) => {
     const s = st(c)
     const userId = currentUser(c).userId
-    const ids = new Set(
-      c.req
-        .param('ids')
-        .split(',')
-        .map((x) => x.trim())
-        .filter(Boolean),
-    )
+    const ids = idList(c)
     if (!ids.size) return fail(c, '请选择要删除的商品')
     s.carts = s.carts.filter((l) => l.userId !== userId || !ids.has(String(l.id)))
+    const m = mall(c)
+    m.carts = m.carts.filter((l) => l.userId !== userId || !ids.has(String(l.id)))
     return ok(c)
   })
 
@@ -938,5 +946,164 @@ export default function shop() {
     return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
   })
 
+  mallRoutes(app)
   return app
+}
+
+/** The ids of a delete path: joined with "," or ", ". */
+const idList = (c: Context<Env>) =>
+  new Set(
+    (c.req.param('ids') ?? '')
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean),
+  )
+
+// ----- Procurement mall -----
+
+const mall = (c: Context<Env>): MallState => mallState(c.get('store'), () => shopState(c.get('store')).products)
+
+const ZONE_PATHS: [string, ZoneKind][] = [
+  ['/shop/product/listSeckillProduct', 'seckill'],
+  ['/shop/product/listGroupProduct', 'group'],
+  ['/shop/product/listDiscountProduct', 'discount'],
+  ['/shop/product/listRecommendProduct', 'recommend'],
+]
+
+const tiersOut = (spec: SpecRecord) => spec.priceList.map((t) => ({ ...t, price: money(t.price) }))
+
+/** The unit price of a count: the last tier it reaches; below them all, the first tier's. */
+function unitPrice(spec: SpecRecord, count: number): Cents {
+  let price = spec.priceList[0]?.price ?? 0
+  for (const t of spec.priceList) if (t.minCount <= count) price = t.price
+  return price
+}
+
+function mallCartGroups(c: Context<Env>, userId: number) {
+  const s = shopState(c.get('store'))
+  const lines = mall(c).carts.filter((l) => l.userId === userId)
+  const shopIds = [...new Set(lines.map((l) => l.shopId))]
+  return shopIds.map((shopId) => {
+    const shop = s.shops.find((x) => x.id === shopId)
+    return {
+      id: shopId,
+      shopId,
+      // A shop that has left the mall has no name any more.
+      shopName: shop?.name ?? null,
+      productInfoShopVO: lines
+        .filter((l) => l.shopId === shopId)
+        .map((l) => {
+          const p = s.products.find((x) => x.id === l.productId)!
+          return {
+            id: l.id,
+            productId: p.id,
+            name: p.name,
+            price: money(p.price),
+            packCost: money(p.packCost),
+            specs: p.specs ?? '',
+            parkId: p.parkId,
+            productNum: l.specs.reduce((n, x) => n + x.count, 0),
+            productList: absolute(c, p.url),
+            specificationVOList: l.specs.map((x) => {
+              const spec = p.specifications!.find((y) => y.id === x.specificationId)!
+              return {
+                id: x.id,
+                specificationId: spec.id,
+                specification: spec.specification,
+                img: absolute(c, spec.img),
+                count: x.count,
+                price: money(unitPrice(spec, x.count)),
+                productPriceList: tiersOut(spec),
+              }
+            }),
+          }
+        }),
+    }
+  })
+}
+
+function mallRoutes(app: Hono<Env>) {
+  const q = (c: Context<Env>, k: string) => text(c.req.query(k))
+
+  for (const [path, zone] of ZONE_PATHS) {
+    app.get(path, (c) => {
+      const parkId = q(c, 'parkId')
+      const type = q(c, 'type')
+      const name = q(c, 'productName')
+      const rows = mall(c)
+        .zones.filter(
+          (z) =>
+            z.zone === zone &&
+            (!parkId || z.parkId === parkId) &&
+            (!type || z.type === type) &&
+            (!name || z.productName.includes(name)),
+        )
+        .map(({ zone: _z, price, seckillPrice, discountValue, url, ...z }) => ({
+          ...z,
+          url: absolute(c, url),
+          price: money(price),
+          ...(seckillPrice === undefined ? {} : { seckillPrice: money(seckillPrice) }),
+          ...(discountValue === undefined ? {} : { discountValue: Number(discountValue) }),
+        }))
+      return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    })
+  }
+
+  app.get('/shop/product/productSpecification/:id', requireUser(), (c) => {
+    const p = shopState(c.get('store')).products.find((x) => String(x.id) === c.req.param('id'))
+    if (!p) return fail(c, '商品不存在')
+    return ok(
+      c,
+      (p.specifications ?? []).map((x) => ({ ...x, img: absolute(c, x.img), priceList: tiersOut(x) })),
+    )
+  })
+
+  app.get('/shop/ShopCar/listShopCar', requireUser(), (c) => {
+    return page(c, mallCartGroups(c, currentUser(c).userId), c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  // The specification lines sent become the product's cart entry: a line left out is removed, and
+  // an entry without lines leaves the cart.
+  app.post('/shop/ShopCar/addShopCar', requireUser(), async (c) => {
+    const b = await body(c)
+    const userId = currentUser(c).userId
+    const p = shopState(c.get('store')).products.find(
+      (x) => String(x.id) === text(b.productId) && String(x.shopId) === text(b.shopId) && x.specifications,
+    )
+    if (!p) return fail(c, '商品不存在')
+    if (!Array.isArray(b.specificationDetailPOList)) return fail(c, '请选择规格')
+    const counts = new Map<number, number>()
+    for (const g of b.specificationDetailPOList as Record<string, unknown>[]) {
+      const spec = p.specifications!.find((x) => String(x.id) === text(g?.specificationId))
+      if (!spec) return fail(c, '规格不存在')
+      if (counts.has(spec.id)) return fail(c, '规格重复')
+      const count = toCount(g.count)
+      if (count < 0 || String(count) !== text(g.count)) return fail(c, '商品数量不正确')
+      if (count > spec.quantity) return fail(c, `${spec.specification}库存不足`)
+      counts.set(spec.id, count)
+    }
+    const m = mall(c)
+    const entry = m.carts.find((l) => l.userId === userId && l.productId === p.id)
+    const specs = [...counts]
+      .filter(([, count]) => count > 0)
+      .map(([specificationId, count]) => ({
+        id: entry?.specs.find((x) => x.specificationId === specificationId)?.id ?? m.nextId.spec++,
+        specificationId,
+        count,
+      }))
+    if (entry && specs.length) entry.specs = specs
+    else if (entry) m.carts = m.carts.filter((l) => l !== entry)
+    else if (specs.length) m.carts.push({ id: m.nextId.line++, userId, shopId: p.shopId, productId: p.id, specs })
+    return ok(c)
+  })
+
+  app.get('/shop/ShopCar/deleteShopCarSpecification/:ids', requireUser(), (c) => {
+    const userId = currentUser(c).userId
+    const ids = idList(c)
+    if (!ids.size) return fail(c, '请选择要删除的商品')
+    const m = mall(c)
+    for (const l of m.carts) if (l.userId === userId) l.specs = l.specs.filter((x) => !ids.has(String(x.id)))
+    m.carts = m.carts.filter((l) => l.specs.length > 0)
+    return ok(c)
+  })
 }
