@@ -16,7 +16,17 @@ import {
   type Override,
 } from '../harness'
 import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { SAVE, choose, openAs100, own, popup, row, saveButton, saves } from './resumeKit'
+import { SAVE, choose, openAs100, own, popup, row, saveButton, saves, compileFirst } from './resumeKit'
+
+compileFirst(
+  'pagesb/resume/index',
+  'pagesb/resume/inputNmae',
+  'pagesb/resume/personal',
+  'pagesb/resume/company',
+  'pagesb/resume/content',
+  'pagesb/resume/message',
+  'pagesb/resume/modificationIphone',
+)
 
 const UPLOAD = '/common/upload'
 

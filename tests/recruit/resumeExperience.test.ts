@@ -3,9 +3,17 @@ import { handBackToPageBelow, navigateBack, topPage } from '@/platform/container
 import type { PageUrl } from '@/app/routes'
 import { moved, override, settle, tapEl, toastText, topPath, type Override } from '../harness'
 import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { SAVE, choose, openAs100, own, popup, row, saveButton, saves } from './resumeKit'
+import { SAVE, choose, openAs100, own, popup, row, saveButton, saves, compileFirst } from './resumeKit'
 import type { ResumeEntry } from '@/api/resume'
 import type { ResumeRecord } from '../../server/modules/resume'
+
+compileFirst(
+  'pagesb/resume/index',
+  'pagesb/resume/workExperience',
+  'pagesb/resume/project',
+  'pagesb/resume/education',
+  'pagesb/resume/company',
+)
 
 const entry = (company: string, over: Partial<ResumeEntry> = {}): ResumeEntry => ({
   company,

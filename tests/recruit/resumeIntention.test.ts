@@ -2,7 +2,14 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { navigateBack } from '@/platform/container'
 import { hold, moved, override, pageEl, requestsTo, settle, tapEl, toastText, topPath, type Override } from '../harness'
 import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { SAVE, choose, openAs100, own, popup, row, saveButton, saves } from './resumeKit'
+import { SAVE, choose, openAs100, own, popup, row, saveButton, saves, compileFirst } from './resumeKit'
+
+compileFirst(
+  'pagesb/resume/index',
+  'pagesb/resume/intention',
+  'pagesb/resume/management',
+  'pagesb/resume/workExperience',
+)
 
 const DICT = '/park/job-position/position-dict-tree'
 

@@ -1,5 +1,7 @@
 // What the résumé editors' tests share: a signed-in user with a résumé of its own, and the pickers.
+import { beforeAll } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
+import { pageLoaders } from '@/app/pages'
 import type { PageUrl } from '@/app/routes'
 import { moved, mountPage, pageEl, requestsTo, tapEl } from '../harness'
 import { signedIn } from '../pages/signedIn'
@@ -7,6 +9,14 @@ import { blankResume, resumes, type ResumeRecord } from '../../server/modules/re
 import type { Store } from '../../server/store'
 
 export const SAVE = '/system/resume/updateResume'
+
+/**
+ * Compiles the pages a file opens before its first test: on a busy machine that took most of the
+ * first test's time limit.
+ */
+export function compileFirst(...paths: string[]) {
+  beforeAll(() => Promise.all(paths.map((p) => pageLoaders[p]())), 120_000)
+}
 
 /** Opens `url` as 13800000001 (user 100), given a résumé with `fields` unless none is asked for. */
 export async function openAs100(
