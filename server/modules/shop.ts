@@ -19,6 +19,7 @@ import { TAKEOUT_CATEGORIES } from './jobDict'
 import { localTime } from './chat'
 import { addresses } from './address'
 import { sandboxPayUrl } from '../sandboxPay'
+import { takeoutHistory, wideCart } from '../shopSeed'
 
 export interface ShopRecord {
   id: number
@@ -115,6 +116,12 @@ export interface OrderRecord {
   receivePhone: string
   /** The delivery address copied into the order when one is picked. */
   delivery?: { address: string; receiveName: string; receivePhone: string }
+  /** The courier who took a delivery. */
+  rider?: { name: string; phone: string }
+  /** Pickup code of a paid pickup order. */
+  scheduledCode?: string
+  scheduledTime?: string
+  applyCause?: string
   /** The goods before any coupon; `totalPrice` is this less `preferPrice`. */
   goodsPrice: Cents
   userCouponId?: number
@@ -152,6 +159,9 @@ interface ShopState {
   orders: OrderRecord[]
   nextId: { cart: number; order: number }
 }
+
+/** The reasons the app offers for a refund; none is allowed too. */
+const REFUND_REASONS = ['不想要了', '错买', '其他', '多买']
 
 /** The shop whose page shows everything: two menus, low stocks, coupons, points goods. */
 export const SAMPLE_SHOP_ID = 1
@@ -310,6 +320,7 @@ function seed(store: Store): ShopState {
   const shops = seedShops()
   const { menus, products } = seedGoods(shops)
   const enterprise = store.users.find((u) => u.phonenumber === '13800000001')
+  const hr = store.users.find((u) => u.phonenumber === '13800000002')
   const balances = new Map<string, number>()
   if (enterprise) balances.set(`${enterprise.userId}:${SAMPLE_SHOP_ID}`, 120)
   const advert = (type: string, qualifyType: string, image: string, shopId = '', redirectLink = '', parkId = '1') => ({
@@ -396,9 +407,11 @@ function seed(store: Store): ShopState {
     claims: enterprise ? [{ id: 1, userId: enterprise.userId, couponId: 3 }] : [],
     integrals,
     balances,
-    carts: [],
-    orders: enterprise ? pendingSamples(shops, products, enterprise.userId) : [],
-    nextId: { cart: 1, order: 3 },
+    carts: hr ? wideCart(shops, products, hr.userId) : [],
+    orders: enterprise
+      ? [...pendingSamples(shops, products, enterprise.userId), ...takeoutHistory(shops, products, enterprise.userId)]
+      : [],
+    nextId: { cart: 100, order: 46 },
   }
 }
 
@@ -529,8 +542,21 @@ function cartGroups(
 
 function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
   const shop = s.shops.find((x) => x.id === o.shopId)
-  const { lines, totalPrice, sendPrice, packCost, preferPrice, integralCount, goodsPrice: _g, delivery, ...rest } = o
+  const {
+    lines,
+    totalPrice,
+    sendPrice,
+    packCost,
+    preferPrice,
+    integralCount,
+    goodsPrice: _g,
+    delivery,
+    rider,
+    ...rest
+  } = o
   return {
+    scheduledCode: '',
+    scheduledTime: null,
     ...rest,
     shopName: shop?.name ?? '',
     url: shop ? absolute(c, shop.url) : '',
@@ -544,7 +570,10 @@ function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
     startTime: shop?.startTime ?? '',
     endTime: shop?.endTime ?? '',
     scheduledPhone: shop?.contactPhone ?? '',
-    orderRunStatus: null,
+    orderRunStatus: rider ? '1' : null,
+    riderName: rider?.name ?? '',
+    riderPhonenumber: rider?.phone ?? '',
+    sellCount: shop?.totalSales ?? 0,
     orderDetailVO: lines.map((l) => ({
       ...l,
       productList: absolute(c, l.productList),
@@ -798,6 +827,73 @@ export default function shop() {
   }
   app.get('/shop/orderInfo/getOrderInfo/:id', requireUser(), readOrder)
   app.get('/shop/orderInfo/getOrder/:id', requireUser(), readOrder)
+
+  // Newest first; "refund" is the after-sale tab and holds the refund outcomes too.
+  app.get('/shop/orderInfo/OrderInfoList', requireUser(), (c) => {
+    const s = st(c)
+    const status = q(c, 'status')
+    const name = q(c, 'name')
+    const range = q(c, 'shopRange')
+    const afterSale = (x: string) => x === 'refund' || /^refund[-_](do|rej)$/.test(x)
+    const rows = s.orders
+      .filter(
+        (o) =>
+          o.userId === currentUser(c).userId &&
+          (!status || o.status === status || (status === 'refund' && afterSale(o.status))) &&
+          (!name || o.lines.some((l) => l.name.includes(name))) &&
+          (!range || s.shops.find((x) => x.id === o.shopId)?.shopRange === range),
+      )
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+      .map((o) => {
+        const out = orderOut(c, s, o)
+        return { ...out, orderDetailListVO: out.orderDetailVO }
+      })
+    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  /** A change of the user's own order, allowed only from the state `from`. */
+  const orderMove =
+    (from: string, refusal: string, move: (o: OrderRecord, b: Record<string, unknown>) => string | void) =>
+    async (c: Context<Env>) => {
+      const b = await body(c)
+      const s = st(c)
+      const o = s.orders.find((x) => String(x.id) === text(b.orderId) && x.userId === currentUser(c).userId)
+      if (!o) return fail(c, '订单不存在')
+      if (o.status !== from) return fail(c, refusal)
+      const error = move(o, b)
+      return error ? fail(c, error) : ok(c)
+    }
+
+  app.post(
+    '/shop/orderInfo/cancel',
+    requireUser(),
+    orderMove('pending', '只能取消待付款的订单', (o) => {
+      o.status = 'cancel'
+    }),
+  )
+  app.post(
+    '/shop/orderInfo/confirm',
+    requireUser(),
+    orderMove('paid', '只能确认已付款的订单', (o) => {
+      o.status = 'finish'
+    }),
+  )
+  app.post('/shop/orderInfo/deleteOrder', requireUser(), (c) =>
+    orderMove('cancel', '只能删除已取消的订单', (o) => {
+      const s = st(c)
+      s.orders = s.orders.filter((x) => x !== o)
+    })(c),
+  )
+  app.post(
+    '/shop/orderInfo/refundOrderInfo',
+    requireUser(),
+    orderMove('paid', '只能为已付款的订单申请退款', (o, b) => {
+      const cause = text(b.applyCause)
+      if (cause && !REFUND_REASONS.includes(cause)) return '退款原因不正确'
+      o.status = 'refund'
+      o.applyCause = cause
+    }),
+  )
 
   /** The signed-in user's own order named in the body, still pending. */
   const pendingOrder = async (c: Context<Env>) => {
