@@ -320,7 +320,7 @@ function seed(store: Store): ShopState {
   const shops = seedShops()
   const { menus, products } = seedGoods(shops)
   const enterprise = store.users.find((u) => u.phonenumber === '13800000001')
-  const hr = store.users.find((u) => u.phonenumber === '13800000002')
+  const shopper = store.users.find((u) => u.phonenumber === '13800002001')
   const balances = new Map<string, number>()
   if (enterprise) balances.set(`${enterprise.userId}:${SAMPLE_SHOP_ID}`, 120)
   const advert = (type: string, qualifyType: string, image: string, shopId = '', redirectLink = '', parkId = '1') => ({
@@ -407,7 +407,7 @@ function seed(store: Store): ShopState {
     claims: enterprise ? [{ id: 1, userId: enterprise.userId, couponId: 3 }] : [],
     integrals,
     balances,
-    carts: hr ? wideCart(shops, products, hr.userId) : [],
+    carts: shopper ? wideCart(shops, products, shopper.userId) : [],
     orders: enterprise
       ? [...pendingSamples(shops, products, enterprise.userId), ...takeoutHistory(shops, products, enterprise.userId)]
       : [],
