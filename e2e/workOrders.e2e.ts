@@ -68,16 +68,33 @@ describe('a cleaning order from request to evaluation', () => {
     await expect.poll(() => completion.textContent()).toContain('订单已完成')
     await onPage(staff.page, 'pagesc/property/myOrders')
 
-    await pullDown(resident.page, mine)
-    await expect.poll(() => myCard.locator('.order-label').textContent(), { timeout: 5000 }).toBe('已完成')
+    // A pull made while the page is still settling back can go unnoticed: pull again until it shows.
+    await expect
+      .poll(
+        async () => {
+          const label = await myCard.locator('.order-label').textContent()
+          if (label !== '已完成') await pullDown(resident.page, mine)
+          return label
+        },
+        { timeout: 10_000, intervals: [1500] },
+      )
+      .toBe('已完成')
     await myCard.locator('button', { hasText: '我要评价' }).click()
     const evaluate = await onPage(resident.page, 'pagesc/user/evaluate')
     for (const row of await evaluate.locator('.score-row').all()) await row.locator('.van-rate__item').nth(4).click()
     await evaluate.getByPlaceholder('请输入您的评价和宝贵建议').fill('很干净')
     await evaluate.locator('button', { hasText: '确认提交' }).click()
     await onPage(resident.page, 'pagesc/user/myOrders')
-    await pullDown(resident.page, mine)
-    await expect.poll(() => myCard.locator('button', { hasText: '我要评价' }).count(), { timeout: 5000 }).toBe(0)
+    await expect
+      .poll(
+        async () => {
+          const left = await myCard.locator('button', { hasText: '我要评价' }).count()
+          if (left) await pullDown(resident.page, mine)
+          return left
+        },
+        { timeout: 10_000, intervals: [1500] },
+      )
+      .toBe(0)
 
     await myCard.locator('.order-title').click()
     const detail = await onPage(resident.page, 'pagesc/user/myOrdersDetail')
