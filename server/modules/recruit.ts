@@ -75,6 +75,30 @@ const PARK1: Row[] = [
   ['储备干部', '99', '04', '01', '企业服务', '05', '0501', 3],
 ]
 
+/** Training posts for student trainees after the first one: two pages of the cooperation corner. */
+const TRAINING: Row[] = Array.from({ length: 25 }, (_, i): Row => {
+  const kinds: [string, string, string, string][] = [
+    ['数控加工实训', '智能制造', '03', '0301'],
+    ['电气装配实训', '智能制造', '02', '0202'],
+    ['软件测试实训', '工业互联网', '01', '0102'],
+    ['仓储物流实训', '现代物流', '07', '0701'],
+    ['材料检测实训', '新材料', '02', '0203'],
+  ]
+  const [title, trade, one, two] = kinds[i % kinds.length]
+  // The last one carries a salary code "MONEY_RANGE" lacks.
+  const salary = i === 24 ? '99' : ['02', '03', '04'][i % 3]
+  return [
+    `${title}${Math.floor(i / kinds.length) + 1}期`,
+    salary,
+    ['03', '04'][i % 2],
+    '01',
+    trade,
+    one,
+    two,
+    (i % 4) + 1,
+  ]
+})
+
 const PARK2: Row[] = [
   ['电气工程师', '05', '04', '04', '智能制造', '02', '0202', 3],
   ['实验室化验员', '03', '03', '02', '新材料', '02', '0203', 3],
@@ -159,6 +183,13 @@ function seed(): Position[] {
       ]),
       positionType: 'training',
     },
+    ...TRAINING.map((r, i) => ({
+      ...made(4 + PARK1.length + PARK2.length + i, '1', '澜岫智造产业园', r),
+      positionType: 'training',
+      positionDesc: `面向在校学生的${r[0]}，由企业导师带教，完成后出具实训证明。`,
+      // One post without its size: the card shows "暂无规模信息".
+      ...(i === 3 ? { entersize: '' } : {}),
+    })),
   ]
 }
 

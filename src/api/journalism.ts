@@ -1,8 +1,6 @@
 // The park's news. These requests go straight to the backend, outside apiRequest: no loading
 // indicator and no sign-in page on 401; the pages decide on the code themselves.
-import { request } from '@/platform/http'
-import { baseURL, timeout } from '@/app/settings'
-import { storage } from '@/app/storageKeys'
+import { directRequest, JSON_CONTENT } from './parkDirect'
 import type { ApiResponse, PageResponse } from '@/app/request'
 
 export interface NewsArticle {
@@ -22,15 +20,8 @@ export interface NewsArticle {
   address?: string
 }
 
-function headers(): Record<string, string> {
-  return { 'content-type': 'application/json', Authorization: storage.toke.get() ?? '' }
-}
-
-/** The body when it is an object; null for anything else. */
-async function direct<T>(url: string, data: Record<string, unknown>): Promise<T | null> {
-  const answer = await request({ url: baseURL + url, data, header: headers(), timeout })
-  const body = answer.data
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as T) : null
+function direct<T>(url: string, data: Record<string, unknown>): Promise<T | null> {
+  return directRequest<T>(url, { data, header: JSON_CONTENT })
 }
 
 export function parkJournalismList(query: { pageNum: number; pageSize: number; parkId?: string; title?: string }) {

@@ -1,19 +1,36 @@
-// The park list asked straight from the backend, outside apiRequest: no loading indicator and
-// no sign-in page on 401 (the rebinding page and the settlement form's park picker).
+// Requests straight to the backend, outside apiRequest: no loading indicator and no sign-in page
+// on 401; the page decides on the code itself.
 import { request } from '@/platform/http'
 import { baseURL, timeout } from '@/app/settings'
 import { storage } from '@/app/storageKeys'
 import type { ApiResponse } from '@/app/request'
 import type { Park } from './park'
 
-/** The body when it is an object; null for anything else. */
-export async function listParkDirect(): Promise<ApiResponse<Park[]> | null> {
+export interface DirectOptions {
+  method?: 'GET' | 'POST'
+  /** The query of a GET, the JSON body of a POST. */
+  data?: Record<string, unknown>
+  /** Sent besides `Authorization` = the stored token. */
+  header?: Record<string, string>
+}
+
+/** The body when it is an object; null for anything else. Rejects with no value when no answer comes. */
+export async function directRequest<T>(path: string, opts: DirectOptions = {}): Promise<T | null> {
   const answer = await request({
-    url: baseURL + '/park/listPark',
-    data: {},
-    header: { Authorization: storage.toke.get() ?? '' },
+    url: baseURL + path,
+    method: opts.method ?? 'GET',
+    data: opts.data ?? {},
+    header: { ...(opts.header ?? {}), Authorization: storage.toke.get() ?? '' },
     timeout,
   })
   const body = answer.data
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiResponse<Park[]>) : null
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as T) : null
+}
+
+/** The header set of the direct JSON requests. */
+export const JSON_CONTENT = { 'content-type': 'application/json' }
+
+/** The park list, for the rebinding page and the settlement form's park picker. */
+export function listParkDirect(): Promise<ApiResponse<Park[]> | null> {
+  return directRequest<ApiResponse<Park[]>>('/park/listPark')
 }

@@ -11,6 +11,7 @@ import * as merchant from '@/api/merchant'
 import * as jobDict from '@/api/jobDict'
 import * as recruit from '@/api/recruit'
 import * as resume from '@/api/resume'
+import * as practice from '@/api/practice'
 import { mountPage, sent } from '../harness'
 
 const JSON_HEADERS = { 'content-type': 'application/json', 'x-requested-with': 'XMLHttpRequest' }
@@ -56,6 +57,17 @@ const complaint: property.Complaint = {
   remark: '噪音',
   name: '陈',
   phone: '138',
+}
+
+const research: practice.ResearchContact = {
+  type: 2,
+  parkId: '1',
+  enterpriseId: 2,
+  contentId: 1,
+  universityName: '澜岫理工大学',
+  research: '论文',
+  name: '王',
+  phone: '139',
 }
 
 type Case = [string, () => Promise<unknown>, string, string, Record<string, string>, unknown]
@@ -798,6 +810,38 @@ describe('API functions send what the backend expects', () => {
       '/park/suggestion',
       { ...STORED, ...JSON_HEADERS },
       { parkId: '2', remark: '多种树', suggestionType: '1' },
+    ],
+    [
+      'listTrainingPositions',
+      () => practice.listTrainingPositions({ pageNum: 2, pageSize: 20 }),
+      'GET',
+      '/park/job-position/listJobPosition?positionType=training&pageNum=2&pageSize=20',
+      { ...STORED, 'content-type': 'application/json' },
+      undefined,
+    ],
+    [
+      'parkTechnicalBreakList',
+      () => practice.parkTechnicalBreakList({ pageNum: 1, pageSize: 20 }),
+      'GET',
+      '/park/technicalBreak/list?pageNum=1&pageSize=20',
+      { ...STORED, 'content-type': 'application/json' },
+      undefined,
+    ],
+    [
+      'parkTechnicalBreak encodes the id as one segment',
+      () => practice.parkTechnicalBreak('7/../x?y'),
+      'GET',
+      '/park/technicalBreak/7%2F..%2Fx%3Fy',
+      { ...STORED, 'content-type': 'application/json' },
+      undefined,
+    ],
+    [
+      'addContactUs',
+      () => practice.addContactUs(research),
+      'POST',
+      '/park/contactUs/addContactUs',
+      { ...STORED, 'content-type': 'application/json' },
+      research,
     ],
   ])('%s', async (_name, call, method, address, headers, body) => {
     await call().catch(() => undefined)
