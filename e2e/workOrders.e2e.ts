@@ -76,7 +76,7 @@ describe('a cleaning order from request to evaluation', () => {
           if (label !== '已完成') await pullDown(resident.page, mine)
           return label
         },
-        { timeout: 10_000, intervals: [1500] },
+        { timeout: 10_000, interval: 1500 },
       )
       .toBe('已完成')
     await myCard.locator('button', { hasText: '我要评价' }).click()
@@ -92,7 +92,7 @@ describe('a cleaning order from request to evaluation', () => {
           if (left) await pullDown(resident.page, mine)
           return left
         },
-        { timeout: 10_000, intervals: [1500] },
+        { timeout: 10_000, interval: 1500 },
       )
       .toBe(0)
 
