@@ -13,3 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_BUS_APP_ID?: string
   readonly VITE_PAY_OPEN_ID?: string
 }
+
+declare module 'virtual:page-loaders' {
+  const loaders: Record<string, () => Promise<{ default: import('vue').Component }>>
+  export default loaders
+}

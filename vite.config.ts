@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -60,11 +60,49 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * `virtual:page-loaders`: one lazy loader for each page of the route table that has its file. A glob
+ * over the page folders would also list the components beside the pages, and every entry weighs on
+ * the first load.
+ */
+function pageLoaders(): Plugin {
+  const id = 'virtual:page-loaders'
+  const routesFile = fileURLToPath(new URL('./src/app/routes.ts', import.meta.url))
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  return {
+    name: 'page-loaders',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load(resolved) {
+      if (resolved !== '\0' + id) return
+      this.addWatchFile(routesFile)
+      const paths = [...readFileSync(routesFile, 'utf8').matchAll(/\bpath: '([\w/]+)'/g)].map((m) => m[1])
+      const entries = paths
+        .filter((p) => existsSync(join(src, p + '.vue')))
+        .map((p) => `  ${JSON.stringify(p)}: () => import(${JSON.stringify(join(src, p + '.vue'))}),`)
+      return `export default {\n${entries.join('\n')}\n}\n`
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontFile(), precompress()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    pageLoaders(),
+    iconFontFile(),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'static',
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // Every component here is written with setup; the options API would only weigh on the first load.
+  define: { __VUE_OPTIONS_API__: 'false' },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // Each page's list of shared files would sit in the first load; a page fetches its own imports,
+    // and only the style sheets, which nothing else would load, are listed for it.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts'],

@@ -1,4 +1,5 @@
 // Browser tests: the stand-in over real HTTP and the real socket, the system's Chromium at phone size.
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -102,6 +103,9 @@ export async function signInByPassword(page: Page, number: string, password = SA
 
 /** Pulls the page down with a touch drag from the top of `frame`, as a thumb does. */
 export async function pullDown(page: Page, frame: Locator) {
+  // A pull only refreshes from the top; an earlier tap may have scrolled a card into view.
+  await frame.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(() => frame.locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(0)
   const box = (await frame.boundingBox())!
   const x = box.x + box.width / 2
   let y = box.y + 80

@@ -1,8 +1,5 @@
 // Where each page's code lives: src/<path>.vue, each in its own chunk.
 import type { PageLoader } from '@/platform/container'
+import loaders from 'virtual:page-loaders'
 
-const modules = import.meta.glob<{ default: import('vue').Component }>(['../pages*/**/*.vue', '../public/*.vue'])
-
-export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
-)
+export const pageLoaders: Record<string, PageLoader> = loaders

@@ -1,7 +1,7 @@
 // Start-up: wire the container to the route table and open the entry page.
 import { createApp } from 'vue'
 import AppContainer from '@/platform/AppContainer.vue'
-import { configureContainer, reLaunch } from '@/platform/container'
+import { configureContainer, preloadPage, reLaunch } from '@/platform/container'
 import { routes, entryPage } from './routes'
 import { tabBar } from './tabBar'
 import { pageLoaders } from './pages'
@@ -14,6 +14,8 @@ export function configure(): void {
 
 export async function startApp(el: string | Element): Promise<void> {
   configure()
+  // The entry page's file comes while the container mounts.
+  preloadPage('/' + entryPage)
   createApp(AppContainer).mount(el)
   void onLaunch()
   await reLaunch('/' + entryPage)

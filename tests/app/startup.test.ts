@@ -39,3 +39,19 @@ describe('start-up', () => {
     expect(stackPaths()).toEqual(['pages/index/newIndex', 'pages/login/login'])
   })
 })
+
+describe('page files', () => {
+  it('loads every routed page that has its file, and nothing beside the pages', async () => {
+    const { pageLoaders } = await import('@/app/pages')
+    const { routes } = await import('@/app/routes')
+    const { existsSync } = await import('node:fs')
+    const routed = routes.map((r) => r.path)
+    const withFile = routed.filter((p) => existsSync(`src/${p}.vue`))
+    expect(Object.keys(pageLoaders).sort()).toEqual([...withFile].sort())
+    // A component living beside its page is no page of its own.
+    expect(existsSync('src/pagesc/user/OrderCard.vue')).toBe(true)
+    expect(pageLoaders['pagesc/user/OrderCard']).toBeUndefined()
+    const page = await pageLoaders['pages/index/loading']!()
+    expect(page.default).toBeTruthy()
+  })
+})
