@@ -68,15 +68,14 @@ describe('a cleaning order from request to evaluation', () => {
     await expect.poll(() => completion.textContent()).toContain('订单已完成')
     await onPage(staff.page, 'pagesc/property/myOrders')
 
-    // A pull made while the page is still settling back can go unnoticed: pull again until it shows.
+    // A pull-down made while the list is still settling may be taken for a scroll: pull again until it shows.
     await expect
       .poll(
         async () => {
-          const label = await myCard.locator('.order-label').textContent()
-          if (label !== '已完成') await pullDown(resident.page, mine)
-          return label
+          await pullDown(resident.page, mine)
+          return myCard.locator('.order-label').textContent()
         },
-        { timeout: 10_000, interval: 1500 },
+        { timeout: 15_000, interval: 1500 },
       )
       .toBe('已完成')
     await myCard.locator('button', { hasText: '我要评价' }).click()
@@ -88,11 +87,10 @@ describe('a cleaning order from request to evaluation', () => {
     await expect
       .poll(
         async () => {
-          const left = await myCard.locator('button', { hasText: '我要评价' }).count()
-          if (left) await pullDown(resident.page, mine)
-          return left
+          await pullDown(resident.page, mine)
+          return myCard.locator('button', { hasText: '我要评价' }).count()
         },
-        { timeout: 10_000, interval: 1500 },
+        { timeout: 15_000, interval: 1500 },
       )
       .toBe(0)
 
