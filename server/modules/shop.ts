@@ -62,6 +62,20 @@ export interface ProductRecord {
   specs?: string
   sellCount?: number
   quantity: number
+  /** Pictures of the product page: the banner at its top and the detail under it. */
+  banner: string[]
+  detail: string[]
+}
+
+/** A specification of a wholesale product with its quantity price steps (prices in cents). */
+export interface SpecRecord {
+  id: number
+  productId: number
+  specification: string
+  img: string
+  quantity: number
+  minCount: number
+  priceList: { minCount: number; maxCount: number; price: Cents }[]
 }
 
 export interface CouponRecord {
@@ -94,6 +108,8 @@ interface CartLine {
   shopId: number
   productId: number
   productNum: number
+  /** Counts per specification of a wholesale line; `productNum` is their sum. */
+  specs?: { id: number; specificationId: number; count: number }[]
 }
 
 export interface OrderRecord {
@@ -141,6 +157,7 @@ interface ShopState {
   shops: ShopRecord[]
   menus: { id: number; shopId: number; name: string }[]
   products: ProductRecord[]
+  specs: SpecRecord[]
   adverts: {
     id: number
     type: string
@@ -165,6 +182,8 @@ const REFUND_REASONS = ['不想要了', '错买', '其他', '多买']
 
 /** The shop whose page shows everything: two menus, low stocks, coupons, points goods. */
 export const SAMPLE_SHOP_ID = 1
+/** The wholesale shop: one product priced by steps, one without specifications. */
+export const WHOLESALE_SHOP_ID = 25
 const ALL_DAY = { startTime: '00:00', endTime: '23:59' }
 const SHOP_PICTURES = ['shop-1', 'shop-2', 'shop-3', 'shop-4']
 const FOOD_PICTURES = ['food-1', 'food-2', 'food-3', 'food-4']
@@ -241,7 +260,30 @@ function seedShops(): ShopRecord[] {
     parkName: '澜岫科创园',
     totalSales: 50,
   }
-  return [...park1, other]
+  // The procurement mall's wholesale shop of park 1; takeout lists never show it.
+  const wholesale: ShopRecord = {
+    ...park1[0],
+    id: WHOLESALE_SHOP_ID,
+    shopRange: 'DS',
+    name: '澜岫工业品商城',
+    type: '',
+    shopType: '',
+    url: picture('shop-3'),
+    logo: '',
+    shopBackImg: [],
+    certDesc: '企业采购认证商家',
+    notice: undefined,
+    enterpriseId: undefined,
+    enterpriseName: undefined,
+    contactPhone: '0571-86009000',
+    address: '澜岫智造产业园物流园3号库',
+    sendCost: 1000,
+    packCost: 0,
+    minSendCost: 0,
+    totalSales: 860,
+    bestSaving: 0,
+  }
+  return [...park1, other, wholesale]
 }
 
 const DISHES = [
@@ -291,34 +333,86 @@ function seedGoods(shops: ShopRecord[]) {
       specs: '标准份',
       sellCount: (productId * 29) % 300,
       quantity: 99,
+      banner: [],
+      detail: [],
       ...extra,
     })
   for (const shop of shops) {
-    if (shop.id === SAMPLE_SHOP_ID) {
+    if (shop.id === WHOLESALE_SHOP_ID) {
+      const menu = menuId++
+      menus.push({ id: menu, shopId: shop.id, name: '劳保用品' })
+      add(shop, menu, '工业劳保手套', 1000, {
+        url: picture('gloves-1'),
+        packCost: 0,
+        specs: undefined,
+        sellCount: 320,
+        banner: [picture('gloves-1'), picture('gloves-2')],
+        detail: [picture('food-detail-2')],
+      })
+      add(shop, menu, '防护口罩（箱）', 12000, { url: picture('gloves-2'), packCost: 0, specs: undefined })
+    } else if (shop.id === SAMPLE_SHOP_ID) {
       const mains = menuId++
       const drinks = menuId++
       menus.push({ id: mains, shopId: shop.id, name: '热销套餐' }, { id: drinks, shopId: shop.id, name: '饮品' })
-      DISHES.forEach((name, i) =>
+      DISHES.forEach((name, i) => {
+        const own = picture(FOOD_PICTURES[(productId + 1) % FOOD_PICTURES.length])
         add(shop, mains, name, 1250 + i * 110, {
           // Low stocks: the first dish has 3 left, the second none.
           quantity: i === 0 ? 3 : i === 1 ? 0 : 99,
           specs: i === 3 ? undefined : '标准份',
           sellCount: i === 4 ? 0 : 30 + i * 7,
-        }),
-      )
+          // The fifth has no pictures of its own: its page shows the fallback banner.
+          banner: i === 4 ? [] : [own, picture(FOOD_PICTURES[(productId + 2) % FOOD_PICTURES.length])],
+          detail: i === 4 ? [] : [picture('food-detail-1'), picture('food-detail-2')],
+        })
+      })
       DRINKS.forEach((name, i) => add(shop, drinks, name, 300 + i * 150, { packCost: 0 }))
     } else {
       const menu = menuId++
       menus.push({ id: menu, shopId: shop.id, name: '招牌推荐' })
-      for (let i = 0; i < 3; i++) add(shop, menu, `${shop.name.slice(0, 2)}招牌${i + 1}号`, 1500 + i * 300)
+      for (let i = 0; i < 3; i++) {
+        const own = picture(FOOD_PICTURES[(productId + 1) % FOOD_PICTURES.length])
+        add(shop, menu, `${shop.name.slice(0, 2)}招牌${i + 1}号`, 1500 + i * 300, {
+          banner: [own],
+          detail: [picture('food-detail-1')],
+        })
+      }
     }
   }
   return { menus, products }
 }
 
+/** The gloves' specifications: one from a single pair on three steps, one sold from 10 on. */
+function seedSpecs(products: ProductRecord[]): SpecRecord[] {
+  const gloves = products.find((p) => p.shopId === WHOLESALE_SHOP_ID)
+  if (!gloves) return []
+  const step = (minCount: number, maxCount: number, price: Cents) => ({ minCount, maxCount, price })
+  return [
+    {
+      id: 1,
+      productId: gloves.id,
+      specification: '棉纱手套·白色',
+      img: picture('gloves-1'),
+      quantity: 500,
+      minCount: 1,
+      priceList: [step(1, 9, 1000), step(10, 49, 900), step(50, 999, 800)],
+    },
+    {
+      id: 2,
+      productId: gloves.id,
+      specification: '丁腈涂层手套·橙色',
+      img: picture('gloves-2'),
+      quantity: 300,
+      minCount: 10,
+      priceList: [step(10, 49, 1200), step(50, 999, 1050)],
+    },
+  ]
+}
+
 function seed(store: Store): ShopState {
   const shops = seedShops()
   const { menus, products } = seedGoods(shops)
+  const specs = seedSpecs(products)
   const enterprise = store.users.find((u) => u.phonenumber === '13800000001')
   const shopper = store.users.find((u) => u.phonenumber === '13800002001')
   const balances = new Map<string, number>()
@@ -401,6 +495,7 @@ function seed(store: Store): ShopState {
     shops,
     menus,
     products,
+    specs,
     adverts,
     coupons,
     // 13800000001 already holds the one "新客立减3元" it may claim.
@@ -478,7 +573,38 @@ function shopOut(c: Context<Env>, s: ShopRecord) {
 }
 
 function productOut(c: Context<Env>, p: ProductRecord) {
-  return { ...p, url: absolute(c, p.url), price: money(p.price), packCost: money(p.packCost) }
+  const { banner: _b, detail: _d, ...rest } = p
+  return { ...rest, url: absolute(c, p.url), price: money(p.price), packCost: money(p.packCost) }
+}
+
+/** The product page's form: the product with its pictures and its shop's card. */
+function productDetailOut(c: Context<Env>, s: ShopState, p: ProductRecord) {
+  const shop = s.shops.find((x) => x.id === p.shopId)
+  return {
+    ...productOut(c, p),
+    productBanner: p.banner.map((x) => absolute(c, x)),
+    productDetail: p.detail.map((x) => absolute(c, x)),
+    shopName: shop?.name ?? '',
+    shopImg: shop ? absolute(c, shop.url) : '',
+    sellShopCount: shop?.totalSales,
+    certDesc: shop?.certDesc,
+    sendCost: shop ? money(shop.sendCost) : 0,
+  }
+}
+
+function priceListOut(steps: SpecRecord['priceList']) {
+  return steps.map((t) => ({ ...t, price: money(t.price) }))
+}
+
+function specOut(c: Context<Env>, x: SpecRecord) {
+  return { ...x, img: absolute(c, x.img), priceList: priceListOut(x.priceList) }
+}
+
+/** The unit price of a count: the last step it reaches, 0 below the first. */
+function stepPrice(steps: SpecRecord['priceList'], count: number): Cents {
+  let price: Cents = 0
+  for (const t of steps) if (t.minCount <= count) price = t.price
+  return price
 }
 
 /** A sort key as sent: "1" the preferred way, "0" the other way, anything else no sort. */
@@ -533,6 +659,22 @@ function cartGroups(
           productNum: l.productNum,
           parkId: p.parkId,
           productList: absolute(c, p.url),
+          ...(l.specs
+            ? {
+                specificationVOList: l.specs.map((e) => {
+                  const x = s.specs.find((y) => y.id === e.specificationId)!
+                  return {
+                    id: e.id,
+                    specificationId: x.id,
+                    specification: x.specification,
+                    img: absolute(c, x.img),
+                    count: e.count,
+                    price: money(stepPrice(x.priceList, e.count)),
+                    productPriceList: priceListOut(x.priceList),
+                  }
+                }),
+              }
+            : {}),
         }
       }),
     })
@@ -741,6 +883,22 @@ export default function shop() {
     )
   })
 
+  app.get('/shop/product/productDetails/:id', requireUser(), (c) => {
+    const s = st(c)
+    const p = s.products.find((x) => String(x.id) === c.req.param('id'))
+    return p ? ok(c, productDetailOut(c, s, p)) : fail(c, '商品不存在')
+  })
+
+  app.get('/shop/product/productSpecification/:id', requireUser(), (c) => {
+    const s = st(c)
+    const p = s.products.find((x) => String(x.id) === c.req.param('id'))
+    if (!p) return fail(c, '商品不存在')
+    return ok(
+      c,
+      s.specs.filter((x) => x.productId === p.id).map((x) => specOut(c, x)),
+    )
+  })
+
   app.get('/shop/advert/advretList', (c) => {
     const type = q(c, 'type')
     const qualifyType = q(c, 'qualifyType')
@@ -781,6 +939,43 @@ export default function shop() {
     const line = s.carts.find((l) => l.userId === userId && l.productId === p.id)
     if (line) line.productNum = num
     else if (num > 0) s.carts.push({ id: s.nextId.cart++, userId, shopId: p.shopId, productId: p.id, productNum: num })
+    return ok(c)
+  })
+
+  // A wholesale line: the counts sent are set, per specification; the line holds their sum.
+  app.post('/shop/ShopCar/addShopCar', requireUser(), async (c) => {
+    const s = st(c)
+    const b = await body(c)
+    const userId = currentUser(c).userId
+    const p = s.products.find((x) => String(x.id) === text(b.productId) && String(x.shopId) === text(b.shopId))
+    if (!p) return fail(c, '商品不存在')
+    const given = Array.isArray(b.specificationDetailPOList)
+      ? (b.specificationDetailPOList as Record<string, unknown>[])
+      : []
+    if (!given.length) return fail(c, '请选择商品规格')
+    const counts: { spec: SpecRecord; count: number }[] = []
+    for (const g of given) {
+      const spec = s.specs.find((x) => String(x.id) === text(g?.specificationId) && x.productId === p.id)
+      if (!spec) return fail(c, '商品规格不存在')
+      const count = toCount(g?.count)
+      if (count < 0 || String(count) !== text(g?.count)) return fail(c, '商品数量不正确')
+      if (count > spec.quantity) return fail(c, `${spec.specification}库存不足`)
+      counts.push({ spec, count })
+    }
+    let line = s.carts.find((l) => l.userId === userId && l.productId === p.id)
+    if (!line) {
+      line = { id: s.nextId.cart++, userId, shopId: p.shopId, productId: p.id, productNum: 0, specs: [] }
+      s.carts.push(line)
+    }
+    const specs = line.specs ?? []
+    for (const { spec, count } of counts) {
+      const entry = specs.find((e) => e.specificationId === spec.id)
+      if (entry) entry.count = count
+      else specs.push({ id: s.nextId.cart++, specificationId: spec.id, count })
+    }
+    line.specs = specs.filter((e) => e.count > 0)
+    line.productNum = line.specs.reduce((n, e) => n + e.count, 0)
+    if (!line.specs.length) s.carts = s.carts.filter((l) => l !== line)
     return ok(c)
   })
 

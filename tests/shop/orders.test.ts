@@ -251,6 +251,37 @@ describe('takeout order detail', () => {
     expect(stackPaths()).toEqual(['pages/shoppingMall/orders/orders'])
   })
 
+  it('reads the order again on a pull, then stops the indicator', async () => {
+    await open('/pages/shoppingMall/Orderdetail?orderId=1')
+    const reads = requestsTo('/shop/orderInfo/getOrderInfo/1').length
+    const page = topPage()!
+    page.refreshing.value = true
+    fire(page, 'pullDownRefresh')
+    await settle()
+    expect(requestsTo('/shop/orderInfo/getOrderInfo/1')).toHaveLength(reads + 1)
+    expect(page.refreshing.value).toBe(false)
+  })
+
+  it('applies for a refund of a paid order from "取消订单", forgetting the reason once sent', async () => {
+    override('GET', '/shop/orderInfo/getOrderInfo/5', { body: { code: 200, data: fixture({ id: 5, status: 'paid' }) } })
+    override('POST', '/shop/orderInfo/refundOrderInfo', { body: { code: 200, msg: '' } })
+    await open('/pages/shoppingMall/Orderdetail?orderId=5')
+    const reads = requestsTo('/shop/orderInfo/getOrderInfo/5').length
+    const ask = async (reason?: string) => {
+      await tapEl(byText(pageEl(), '.act', '取消订单'))
+      if (reason) await tapEl(byText(document, '.refund-popup .reason', reason)?.querySelector('.van-radio'))
+      await tapEl(byText(document, '.refund-popup .confirm', '确认退款'))
+    }
+    await ask('错买')
+    expect(toastText()).toBe('已提交退款申请')
+    await ask()
+    expect(requestsTo('/shop/orderInfo/refundOrderInfo').map((r) => r.body as Record<string, unknown>)).toEqual([
+      { orderId: '5', applyCause: '错买' },
+      { orderId: '5', applyCause: '' },
+    ])
+    expect(requestsTo('/shop/orderInfo/getOrderInfo/5')).toHaveLength(reads)
+  })
+
   it('without buyStatus goes back to the page below', async () => {
     await open('/pages/shoppingMall/Orderdetail?orderId=1', ['/pages/shoppingMall/orders/orders'])
     await tapEl(pageEl().querySelector('.nav-back'))
