@@ -55,7 +55,10 @@ function iconFontFile(): Plugin {
       const dir = fileURLToPath(new URL('./node_modules/.cache/', import.meta.url))
       mkdirSync(dir, { recursive: true })
       writeFileSync(join(dir, 'vant-icon.woff2'), Buffer.from(m[1], 'base64'))
-      return code.replace(m[0], 'url(/node_modules/.cache/vant-icon.woff2)')
+      // The library's fallback fetches a copy from an outside host, which the page's policy blocks.
+      return code
+        .replace(m[0], 'url(/node_modules/.cache/vant-icon.woff2)')
+        .replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("woff"\)/, '')
     },
   }
 }
@@ -84,11 +87,32 @@ function pageLoaders(): Plugin {
   }
 }
 
+/**
+ * The style sheet goes to the end of the body: the start screen above it, drawn by the page's own
+ * inline styles, then paints with the page itself, and the app's script still waits for the sheet.
+ */
+function stylesAfterStartScreen(): Plugin {
+  return {
+    name: 'styles-after-start-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = html.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? []
+        let out = html
+        for (const l of links) out = out.replace(l, '')
+        return out.replace('</body>', `${links.map((l) => '  ' + l.trim()).join('\n')}\n  </body>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     pageLoaders(),
+    stylesAfterStartScreen(),
     iconFontFile(),
     precompress(),
   ],

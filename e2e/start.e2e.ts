@@ -15,9 +15,9 @@ describe('a fresh start', () => {
     await page.waitForSelector('[data-page="pages/index/loading"] img.logo')
     expect(shownPath(page)).toBe('pages/index/loading')
     await expect(page.locator('.nav-title').first().textContent()).resolves.toBe('澜岫园灵通')
-    const started = Date.now()
     await page.waitForFunction(() => location.hash === '#/pages/login/login')
-    expect(Date.now() - started).toBeGreaterThan(700)
+    // The second counts from the app's launch, which comes after the page began to load.
+    expect(await page.evaluate(() => performance.now())).toBeGreaterThan(1000)
     expect(await page.locator('[data-page="pages/login/login"]').isVisible()).toBe(true)
     expect(page.url()).not.toContain('?')
   })

@@ -6,13 +6,16 @@ import { routes, entryPage } from './routes'
 import { tabBar } from './tabBar'
 import { pageLoaders } from './pages'
 import NotAvailable from './NotAvailable.vue'
-import { onLaunch } from './launch'
+import { markLaunch, onLaunch } from './launch'
 
 export function configure(): void {
   configureContainer({ routes, tabBar, loaders: pageLoaders, fallback: NotAvailable })
 }
 
 export async function startApp(el: string | Element): Promise<void> {
+  // The page itself draws the start screen from its first paint, so the app launched when the page
+  // began to load (the time origin), not when this script came.
+  markLaunch(0)
   configure()
   // The entry page's file comes while the container mounts.
   preloadPage('/' + entryPage)

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
-import { onLaunch } from '@/app/launch'
+import { markLaunch, onLaunch } from '@/app/launch'
 import { mountPage, sent, settle, stackPaths, toastText } from '../harness'
 
 describe('start-up', () => {
@@ -16,6 +16,21 @@ describe('start-up', () => {
       statusBarHeight: expect.any(Number),
       homeBarHeight: expect.any(Number),
     })
+    await settle(999)
+    expect(stackPaths()).toEqual(['pages/index/loading'])
+    await settle(1)
+    expect(stackPaths()).toEqual(['pages/login/login'])
+  })
+
+  it('counts the first second from the launch, and every later pass of the start page in full', async () => {
+    markLaunch()
+    await settle(300)
+    await mountPage('/pages/index/loading')
+    await settle(699)
+    expect(stackPaths()).toEqual(['pages/index/loading'])
+    await settle(1)
+    expect(stackPaths()).toEqual(['pages/login/login'])
+    await mountPage('/pages/index/loading')
     await settle(999)
     expect(stackPaths()).toEqual(['pages/index/loading'])
     await settle(1)
