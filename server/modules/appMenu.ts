@@ -91,6 +91,7 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
       [
         ['外卖商城', 'takeout', '/pages/shoppingMall/takeOut'],
         ['生活服务', 'activity', '/pagesc/legislation/lifeServices'],
+        ['采购商城', 'mall', '/pagesb/parkCommercial/index'],
       ],
     ],
     [

@@ -70,6 +70,15 @@ export const TAKEOUT_CATEGORIES: [code: string, label: string, children: string[
   ['04', '生活服务', ['洗衣', '鲜花', '药店']],
 ]
 
+/** The procurement mall's goods and shop categories (one level). */
+export const MALL_CATEGORIES: [code: string, label: string][] = [
+  ['01', '办公用品'],
+  ['02', '劳保用品'],
+  ['03', '清洁用品'],
+  ['04', '电子数码'],
+  ['05', '食品饮料'],
+]
+
 function seed(): TreeNode[] {
   const tree = (dictCode: string, t: [string, string, string[]][]) =>
     t.flatMap(([code, label, kids], i) => [node(dictCode, code, label, '00', i + 1), ...children(dictCode, code, kids)])
@@ -83,7 +92,10 @@ function seed(): TreeNode[] {
     // A category no longer in use: every caller asks with inUse "1" and never sees it.
     { ...node('POSITION', '08', '已停招类别', '00', 8), isLeaf: '1', inUse: '0' },
     ...tree('WM_GATEGROY', TAKEOUT_CATEGORIES),
-    ...level('DS_GATEGROY', ['办公用品', '劳保用品', '清洁用品', '电子数码', '食品饮料']),
+    ...level(
+      'DS_GATEGROY',
+      MALL_CATEGORIES.map(([, label]) => label),
+    ),
   ]
 }
 

@@ -20,6 +20,7 @@ import { localTime } from './chat'
 import { addresses } from './address'
 import { sandboxPayUrl } from '../sandboxPay'
 import { takeoutHistory, wideCart } from '../shopSeed'
+import { mallProducts, mallShops, mallState, type MallState, type SpecRecord, type ZoneKind } from '../mallSeed'
 
 export interface ShopRecord {
   id: number
@@ -62,20 +63,13 @@ export interface ProductRecord {
   specs?: string
   sellCount?: number
   quantity: number
-  /** Pictures of the product page: the banner at its top and the detail under it. */
-  banner: string[]
-  detail: string[]
-}
-
-/** A specification of a wholesale product with its quantity price steps (prices in cents). */
-export interface SpecRecord {
-  id: number
-  productId: number
-  specification: string
-  img: string
-  quantity: number
-  minCount: number
-  priceList: { minCount: number; maxCount: number; price: Cents }[]
+  /** A mall product's category code ("DS_GATEGROY"). */
+  type?: string
+  /** A mall product's specifications, each priced by quantity tiers. */
+  specifications?: SpecRecord[]
+  /** Pictures of the product page: the banner (the product's own picture when not given) and the detail. */
+  banner?: string[]
+  detail?: string[]
 }
 
 export interface CouponRecord {
@@ -108,8 +102,6 @@ interface CartLine {
   shopId: number
   productId: number
   productNum: number
-  /** Counts per specification of a wholesale line; `productNum` is their sum. */
-  specs?: { id: number; specificationId: number; count: number }[]
 }
 
 export interface OrderRecord {
@@ -157,7 +149,6 @@ interface ShopState {
   shops: ShopRecord[]
   menus: { id: number; shopId: number; name: string }[]
   products: ProductRecord[]
-  specs: SpecRecord[]
   adverts: {
     id: number
     type: string
@@ -182,8 +173,6 @@ const REFUND_REASONS = ['不想要了', '错买', '其他', '多买']
 
 /** The shop whose page shows everything: two menus, low stocks, coupons, points goods. */
 export const SAMPLE_SHOP_ID = 1
-/** The wholesale shop: one product priced by steps, one without specifications. */
-export const WHOLESALE_SHOP_ID = 25
 const ALL_DAY = { startTime: '00:00', endTime: '23:59' }
 const SHOP_PICTURES = ['shop-1', 'shop-2', 'shop-3', 'shop-4']
 const FOOD_PICTURES = ['food-1', 'food-2', 'food-3', 'food-4']
@@ -260,30 +249,7 @@ function seedShops(): ShopRecord[] {
     parkName: '澜岫科创园',
     totalSales: 50,
   }
-  // The procurement mall's wholesale shop of park 1; takeout lists never show it.
-  const wholesale: ShopRecord = {
-    ...park1[0],
-    id: WHOLESALE_SHOP_ID,
-    shopRange: 'DS',
-    name: '澜岫工业品商城',
-    type: '',
-    shopType: '',
-    url: picture('shop-3'),
-    logo: '',
-    shopBackImg: [],
-    certDesc: '企业采购认证商家',
-    notice: undefined,
-    enterpriseId: undefined,
-    enterpriseName: undefined,
-    contactPhone: '0571-86009000',
-    address: '澜岫智造产业园物流园3号库',
-    sendCost: 1000,
-    packCost: 0,
-    minSendCost: 0,
-    totalSales: 860,
-    bestSaving: 0,
-  }
-  return [...park1, other, wholesale]
+  return [...park1, other]
 }
 
 const DISHES = [
@@ -338,19 +304,7 @@ function seedGoods(shops: ShopRecord[]) {
       ...extra,
     })
   for (const shop of shops) {
-    if (shop.id === WHOLESALE_SHOP_ID) {
-      const menu = menuId++
-      menus.push({ id: menu, shopId: shop.id, name: '劳保用品' })
-      add(shop, menu, '工业劳保手套', 1000, {
-        url: picture('gloves-1'),
-        packCost: 0,
-        specs: undefined,
-        sellCount: 320,
-        banner: [picture('gloves-1'), picture('gloves-2')],
-        detail: [picture('food-detail-2')],
-      })
-      add(shop, menu, '防护口罩（箱）', 12000, { url: picture('gloves-2'), packCost: 0, specs: undefined })
-    } else if (shop.id === SAMPLE_SHOP_ID) {
+    if (shop.id === SAMPLE_SHOP_ID) {
       const mains = menuId++
       const drinks = menuId++
       menus.push({ id: mains, shopId: shop.id, name: '热销套餐' }, { id: drinks, shopId: shop.id, name: '饮品' })
@@ -382,37 +336,11 @@ function seedGoods(shops: ShopRecord[]) {
   return { menus, products }
 }
 
-/** The gloves' specifications: one from a single pair on three steps, one sold from 10 on. */
-function seedSpecs(products: ProductRecord[]): SpecRecord[] {
-  const gloves = products.find((p) => p.shopId === WHOLESALE_SHOP_ID)
-  if (!gloves) return []
-  const step = (minCount: number, maxCount: number, price: Cents) => ({ minCount, maxCount, price })
-  return [
-    {
-      id: 1,
-      productId: gloves.id,
-      specification: '棉纱手套·白色',
-      img: picture('gloves-1'),
-      quantity: 500,
-      minCount: 1,
-      priceList: [step(1, 9, 1000), step(10, 49, 900), step(50, 999, 800)],
-    },
-    {
-      id: 2,
-      productId: gloves.id,
-      specification: '丁腈涂层手套·橙色',
-      img: picture('gloves-2'),
-      quantity: 300,
-      minCount: 10,
-      priceList: [step(10, 49, 1200), step(50, 999, 1050)],
-    },
-  ]
-}
-
 function seed(store: Store): ShopState {
-  const shops = seedShops()
-  const { menus, products } = seedGoods(shops)
-  const specs = seedSpecs(products)
+  const takeout = seedShops()
+  const { menus, products } = seedGoods(takeout)
+  const shops = [...takeout, ...mallShops()]
+  products.push(...mallProducts())
   const enterprise = store.users.find((u) => u.phonenumber === '13800000001')
   const shopper = store.users.find((u) => u.phonenumber === '13800002001')
   const balances = new Map<string, number>()
@@ -430,6 +358,8 @@ function seed(store: Store): ShopState {
     advert('park', 'meal', 'banner-meal-2'),
     advert('park', 'meal', 'banner-meal-3'),
     advert('park', 'parkmall', 'banner-mall-1'),
+    advert('park', 'parkmall', 'banner-mall-2'),
+    advert('park', 'parkmall', 'banner-mall-3'),
     advert('park', 'attraction', 'banner-attract-1'),
     // The investment tab's other slides: an app page, an outside address, and park 2's own.
     advert('park', 'attraction', 'banner-mall-1', '', '/pages/houseResources/index'),
@@ -495,7 +425,6 @@ function seed(store: Store): ShopState {
     shops,
     menus,
     products,
-    specs,
     adverts,
     coupons,
     // 13800000001 already holds the one "新客立减3元" it may claim.
@@ -573,7 +502,7 @@ function shopOut(c: Context<Env>, s: ShopRecord) {
 }
 
 function productOut(c: Context<Env>, p: ProductRecord) {
-  const { banner: _b, detail: _d, ...rest } = p
+  const { specifications: _s, banner: _b, detail: _d, ...rest } = p
   return { ...rest, url: absolute(c, p.url), price: money(p.price), packCost: money(p.packCost) }
 }
 
@@ -582,29 +511,14 @@ function productDetailOut(c: Context<Env>, s: ShopState, p: ProductRecord) {
   const shop = s.shops.find((x) => x.id === p.shopId)
   return {
     ...productOut(c, p),
-    productBanner: p.banner.map((x) => absolute(c, x)),
-    productDetail: p.detail.map((x) => absolute(c, x)),
+    productBanner: (p.banner ?? [p.url]).map((x) => absolute(c, x)),
+    productDetail: (p.detail ?? []).map((x) => absolute(c, x)),
     shopName: shop?.name ?? '',
     shopImg: shop ? absolute(c, shop.url) : '',
     sellShopCount: shop?.totalSales,
     certDesc: shop?.certDesc,
     sendCost: shop ? money(shop.sendCost) : 0,
   }
-}
-
-function priceListOut(steps: SpecRecord['priceList']) {
-  return steps.map((t) => ({ ...t, price: money(t.price) }))
-}
-
-function specOut(c: Context<Env>, x: SpecRecord) {
-  return { ...x, img: absolute(c, x.img), priceList: priceListOut(x.priceList) }
-}
-
-/** The unit price of a count: the last step it reaches, 0 below the first. */
-function stepPrice(steps: SpecRecord['priceList'], count: number): Cents {
-  let price: Cents = 0
-  for (const t of steps) if (t.minCount <= count) price = t.price
-  return price
 }
 
 /** A sort key as sent: "1" the preferred way, "0" the other way, anything else no sort. */
@@ -659,22 +573,6 @@ function cartGroups(
           productNum: l.productNum,
           parkId: p.parkId,
           productList: absolute(c, p.url),
-          ...(l.specs
-            ? {
-                specificationVOList: l.specs.map((e) => {
-                  const x = s.specs.find((y) => y.id === e.specificationId)!
-                  return {
-                    id: e.id,
-                    specificationId: x.id,
-                    specification: x.specification,
-                    img: absolute(c, x.img),
-                    count: e.count,
-                    price: money(stepPrice(x.priceList, e.count)),
-                    productPriceList: priceListOut(x.priceList),
-                  }
-                }),
-              }
-            : {}),
         }
       }),
     })
@@ -863,6 +761,7 @@ export default function shop() {
     const range = q(c, 'range')
     const name = q(c, 'name')
     const parkId = q(c, 'parkId')
+    const type = q(c, 'type')
     let rows = s.products.filter((p) => {
       const shop = s.shops.find((x) => x.id === p.shopId)
       return (
@@ -870,6 +769,7 @@ export default function shop() {
         (!menuId || String(p.menuId) === menuId) &&
         (!range || shop?.shopRange === range) &&
         (!parkId || p.parkId === parkId) &&
+        (!type || p.type === type) &&
         (!name || p.name.includes(name))
       )
     })
@@ -887,16 +787,6 @@ export default function shop() {
     const s = st(c)
     const p = s.products.find((x) => String(x.id) === c.req.param('id'))
     return p ? ok(c, productDetailOut(c, s, p)) : fail(c, '商品不存在')
-  })
-
-  app.get('/shop/product/productSpecification/:id', requireUser(), (c) => {
-    const s = st(c)
-    const p = s.products.find((x) => String(x.id) === c.req.param('id'))
-    if (!p) return fail(c, '商品不存在')
-    return ok(
-      c,
-      s.specs.filter((x) => x.productId === p.id).map((x) => specOut(c, x)),
-    )
   })
 
   app.get('/shop/advert/advretList', (c) => {
@@ -942,55 +832,14 @@ export default function shop() {
     return ok(c)
   })
 
-  // A wholesale line: the counts sent are set, per specification; the line holds their sum.
-  app.post('/shop/ShopCar/addShopCar', requireUser(), async (c) => {
-    const s = st(c)
-    const b = await body(c)
-    const userId = currentUser(c).userId
-    const p = s.products.find((x) => String(x.id) === text(b.productId) && String(x.shopId) === text(b.shopId))
-    if (!p) return fail(c, '商品不存在')
-    const given = Array.isArray(b.specificationDetailPOList)
-      ? (b.specificationDetailPOList as Record<string, unknown>[])
-      : []
-    if (!given.length) return fail(c, '请选择商品规格')
-    const counts: { spec: SpecRecord; count: number }[] = []
-    for (const g of given) {
-      const spec = s.specs.find((x) => String(x.id) === text(g?.specificationId) && x.productId === p.id)
-      if (!spec) return fail(c, '商品规格不存在')
-      const count = toCount(g?.count)
-      if (count < 0 || String(count) !== text(g?.count)) return fail(c, '商品数量不正确')
-      if (count > spec.quantity) return fail(c, `${spec.specification}库存不足`)
-      counts.push({ spec, count })
-    }
-    let line = s.carts.find((l) => l.userId === userId && l.productId === p.id)
-    if (!line) {
-      line = { id: s.nextId.cart++, userId, shopId: p.shopId, productId: p.id, productNum: 0, specs: [] }
-      s.carts.push(line)
-    }
-    const specs = line.specs ?? []
-    for (const { spec, count } of counts) {
-      const entry = specs.find((e) => e.specificationId === spec.id)
-      if (entry) entry.count = count
-      else specs.push({ id: s.nextId.cart++, specificationId: spec.id, count })
-    }
-    line.specs = specs.filter((e) => e.count > 0)
-    line.productNum = line.specs.reduce((n, e) => n + e.count, 0)
-    if (!line.specs.length) s.carts = s.carts.filter((l) => l !== line)
-    return ok(c)
-  })
-
   app.get('/shop/ShopCar/deleteShopCar/:ids', requireUser(), (c) => {
     const s = st(c)
     const userId = currentUser(c).userId
-    const ids = new Set(
-      c.req
-        .param('ids')
-        .split(',')
-        .map((x) => x.trim())
-        .filter(Boolean),
-    )
+    const ids = idList(c)
     if (!ids.size) return fail(c, '请选择要删除的商品')
     s.carts = s.carts.filter((l) => l.userId !== userId || !ids.has(String(l.id)))
+    const m = mall(c)
+    m.carts = m.carts.filter((l) => l.userId !== userId || !ids.has(String(l.id)))
     return ok(c)
   })
 
@@ -1229,5 +1078,164 @@ export default function shop() {
     return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
   })
 
+  mallRoutes(app)
   return app
+}
+
+/** The ids of a delete path: joined with "," or ", ". */
+const idList = (c: Context<Env>) =>
+  new Set(
+    (c.req.param('ids') ?? '')
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean),
+  )
+
+// ----- Procurement mall -----
+
+const mall = (c: Context<Env>): MallState => mallState(c.get('store'), () => shopState(c.get('store')).products)
+
+const ZONE_PATHS: [string, ZoneKind][] = [
+  ['/shop/product/listSeckillProduct', 'seckill'],
+  ['/shop/product/listGroupProduct', 'group'],
+  ['/shop/product/listDiscountProduct', 'discount'],
+  ['/shop/product/listRecommendProduct', 'recommend'],
+]
+
+const tiersOut = (spec: SpecRecord) => spec.priceList.map((t) => ({ ...t, price: money(t.price) }))
+
+/** The unit price of a count: the last tier it reaches; below them all, the first tier's. */
+function unitPrice(spec: SpecRecord, count: number): Cents {
+  let price = spec.priceList[0]?.price ?? 0
+  for (const t of spec.priceList) if (t.minCount <= count) price = t.price
+  return price
+}
+
+function mallCartGroups(c: Context<Env>, userId: number) {
+  const s = shopState(c.get('store'))
+  const lines = mall(c).carts.filter((l) => l.userId === userId)
+  const shopIds = [...new Set(lines.map((l) => l.shopId))]
+  return shopIds.map((shopId) => {
+    const shop = s.shops.find((x) => x.id === shopId)
+    return {
+      id: shopId,
+      shopId,
+      // A shop that has left the mall has no name any more.
+      shopName: shop?.name ?? null,
+      productInfoShopVO: lines
+        .filter((l) => l.shopId === shopId)
+        .map((l) => {
+          const p = s.products.find((x) => x.id === l.productId)!
+          return {
+            id: l.id,
+            productId: p.id,
+            name: p.name,
+            price: money(p.price),
+            packCost: money(p.packCost),
+            specs: p.specs ?? '',
+            parkId: p.parkId,
+            productNum: l.specs.reduce((n, x) => n + x.count, 0),
+            productList: absolute(c, p.url),
+            specificationVOList: l.specs.map((x) => {
+              const spec = p.specifications!.find((y) => y.id === x.specificationId)!
+              return {
+                id: x.id,
+                specificationId: spec.id,
+                specification: spec.specification,
+                img: absolute(c, spec.img),
+                count: x.count,
+                price: money(unitPrice(spec, x.count)),
+                productPriceList: tiersOut(spec),
+              }
+            }),
+          }
+        }),
+    }
+  })
+}
+
+function mallRoutes(app: Hono<Env>) {
+  const q = (c: Context<Env>, k: string) => text(c.req.query(k))
+
+  for (const [path, zone] of ZONE_PATHS) {
+    app.get(path, (c) => {
+      const parkId = q(c, 'parkId')
+      const type = q(c, 'type')
+      const name = q(c, 'productName')
+      const rows = mall(c)
+        .zones.filter(
+          (z) =>
+            z.zone === zone &&
+            (!parkId || z.parkId === parkId) &&
+            (!type || z.type === type) &&
+            (!name || z.productName.includes(name)),
+        )
+        .map(({ zone: _z, price, seckillPrice, discountValue, url, ...z }) => ({
+          ...z,
+          url: absolute(c, url),
+          price: money(price),
+          ...(seckillPrice === undefined ? {} : { seckillPrice: money(seckillPrice) }),
+          ...(discountValue === undefined ? {} : { discountValue: Number(discountValue) }),
+        }))
+      return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    })
+  }
+
+  app.get('/shop/product/productSpecification/:id', requireUser(), (c) => {
+    const p = shopState(c.get('store')).products.find((x) => String(x.id) === c.req.param('id'))
+    if (!p) return fail(c, '商品不存在')
+    return ok(
+      c,
+      (p.specifications ?? []).map((x) => ({ ...x, img: absolute(c, x.img), priceList: tiersOut(x) })),
+    )
+  })
+
+  app.get('/shop/ShopCar/listShopCar', requireUser(), (c) => {
+    return page(c, mallCartGroups(c, currentUser(c).userId), c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  // The specification lines sent become the product's cart entry: a line left out is removed, and
+  // an entry without lines leaves the cart.
+  app.post('/shop/ShopCar/addShopCar', requireUser(), async (c) => {
+    const b = await body(c)
+    const userId = currentUser(c).userId
+    const p = shopState(c.get('store')).products.find(
+      (x) => String(x.id) === text(b.productId) && String(x.shopId) === text(b.shopId) && x.specifications,
+    )
+    if (!p) return fail(c, '商品不存在')
+    if (!Array.isArray(b.specificationDetailPOList)) return fail(c, '请选择规格')
+    const counts = new Map<number, number>()
+    for (const g of b.specificationDetailPOList as Record<string, unknown>[]) {
+      const spec = p.specifications!.find((x) => String(x.id) === text(g?.specificationId))
+      if (!spec) return fail(c, '规格不存在')
+      if (counts.has(spec.id)) return fail(c, '规格重复')
+      const count = toCount(g.count)
+      if (count < 0 || String(count) !== text(g.count)) return fail(c, '商品数量不正确')
+      if (count > spec.quantity) return fail(c, `${spec.specification}库存不足`)
+      counts.set(spec.id, count)
+    }
+    const m = mall(c)
+    const entry = m.carts.find((l) => l.userId === userId && l.productId === p.id)
+    const specs = [...counts]
+      .filter(([, count]) => count > 0)
+      .map(([specificationId, count]) => ({
+        id: entry?.specs.find((x) => x.specificationId === specificationId)?.id ?? m.nextId.spec++,
+        specificationId,
+        count,
+      }))
+    if (entry && specs.length) entry.specs = specs
+    else if (entry) m.carts = m.carts.filter((l) => l !== entry)
+    else if (specs.length) m.carts.push({ id: m.nextId.line++, userId, shopId: p.shopId, productId: p.id, specs })
+    return ok(c)
+  })
+
+  app.get('/shop/ShopCar/deleteShopCarSpecification/:ids', requireUser(), (c) => {
+    const userId = currentUser(c).userId
+    const ids = idList(c)
+    if (!ids.size) return fail(c, '请选择要删除的商品')
+    const m = mall(c)
+    for (const l of m.carts) if (l.userId === userId) l.specs = l.specs.filter((x) => !ids.has(String(x.id)))
+    m.carts = m.carts.filter((l) => l.specs.length > 0)
+    return ok(c)
+  })
 }

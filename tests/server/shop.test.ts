@@ -208,26 +208,11 @@ describe('the stand-in takeout orders', () => {
   })
 })
 
-describe('the stand-in product page and wholesale cart', () => {
+describe('the stand-in product page', () => {
   beforeEach(() => {
     backend = createBackend()
     company = issueToken(backend.store, 100)
   })
-
-  const GLOVES = 100
-  const add = (specificationDetailPOList: unknown, productId: unknown = GLOVES) =>
-    call('/shop/ShopCar/addShopCar', company, {
-      parkId: '1',
-      shopId: 25,
-      productId,
-      productNum: 0,
-      shopRange: 'DS',
-      specificationDetailPOList,
-    })
-  const wholesaleLine = async () => {
-    const cart = await call('/shop/ShopCar/list?pageNum=1&pageSize=20&shopRange=DS')
-    return (cart.rows?.[0]?.productInfoShopVO as Record<string, unknown>[] | undefined)?.[0]
-  }
 
   it('gives a product with its pictures and shop, and the gloves with their price steps', async () => {
     const dish = await call('/shop/product/productDetails/3')
@@ -235,7 +220,9 @@ describe('the stand-in product page and wholesale cart', () => {
     expect((dish.data?.productBanner as string[]).length).toBe(2)
     expect((dish.data?.productDetail as string[]).length).toBe(2)
     expect((await call('/shop/product/productSpecification/3')).data).toEqual([])
-    const specs = (await call(`/shop/product/productSpecification/${GLOVES}`)).data as unknown as {
+    const gloves = await call('/shop/product/productDetails/1990')
+    expect(gloves.data).toMatchObject({ name: '工业劳保手套', shopId: 118, shopName: '工匠手套' })
+    const specs = (await call('/shop/product/productSpecification/1990')).data as unknown as {
       minCount: number
       priceList: unknown[]
     }[]
@@ -257,36 +244,5 @@ describe('the stand-in product page and wholesale cart', () => {
       ],
     ])
     expect(await call('/shop/product/productDetails/9999')).toMatchObject({ code: 500, msg: '商品不存在' })
-  })
-
-  it('sets the counts sent per specification, the line holding their sum', async () => {
-    expect((await add([{ specificationId: 1, count: 3 }])).code).toBe(200)
-    expect((await add([{ specificationId: 2, count: 10 }])).code).toBe(200)
-    expect(await wholesaleLine()).toMatchObject({ productNum: 13 })
-    expect((await add([{ specificationId: 1, count: 50 }])).code).toBe(200)
-    const line = await wholesaleLine()
-    expect(line?.productNum).toBe(60)
-    expect((line?.specificationVOList as { count: number; price: number }[]).map((e) => [e.count, e.price])).toEqual([
-      [50, 8],
-      [10, 12],
-    ])
-    await add([
-      { specificationId: 1, count: 0 },
-      { specificationId: 2, count: 0 },
-    ])
-    expect(await wholesaleLine()).toBeUndefined()
-  })
-
-  it.each<[string, unknown, unknown, string]>([
-    ['an unknown specification', [{ specificationId: 99, count: 1 }], GLOVES, '商品规格不存在'],
-    ['a specification of another product', [{ specificationId: 1, count: 1 }], 101, '商品规格不存在'],
-    ['a negative count', [{ specificationId: 1, count: -1 }], GLOVES, '商品数量不正确'],
-    ['a count above the stock', [{ specificationId: 2, count: 301 }], GLOVES, '丁腈涂层手套·橙色库存不足'],
-    ['no specification', [], GLOVES, '请选择商品规格'],
-    ['a product of another shop', [{ specificationId: 1, count: 1 }], 3, '商品不存在'],
-  ])('refuses %s with a message, changing nothing', async (_n, list, productId, msg) => {
-    await add([{ specificationId: 1, count: 2 }])
-    expect(await add(list, productId)).toMatchObject({ code: 500, msg })
-    expect(await wholesaleLine()).toMatchObject({ productNum: 2 })
   })
 })

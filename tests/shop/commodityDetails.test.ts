@@ -20,9 +20,10 @@ import {
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import malformed from '../fixtures/malformed-answers.json'
 import { shopState } from '../../server/modules/shop'
+import type { MallState } from '../../server/mallSeed'
 
-// The stand-in's wholesale gloves (shop 25) and the sample shop's 番茄牛腩饭 (shop 1, 14.70).
-const GLOVES = 100
+// The stand-in's wholesale gloves (shop 118) and the sample shop's 番茄牛腩饭 (shop 1, 14.70).
+const GLOVES = 1990
 const DISH = 3
 const STEPS = [
   { minCount: 1, maxCount: 9, price: 10 },
@@ -125,15 +126,16 @@ describe('product page, wholesale', () => {
     await tapEl(sheet().querySelector('.submit'))
     expect(requestsTo('/shop/ShopCar/addShopCar')[0].body).toEqual({
       parkId: '1',
-      shopId: 25,
+      shopId: 118,
       productId: String(GLOVES),
       productNum: 3,
       shopRange: 'DS',
-      specificationDetailPOList: [{ specificationId: 1, count: 3 }],
+      specificationDetailPOList: [{ specificationId: 19901, count: 3 }],
     })
     expect(toastText()).toBe('已加入购物车！')
     expect(sheetShown()).toBe(false)
-    expect(shopState(store).carts.find((l) => l.productId === GLOVES)).toMatchObject({ productNum: 3 })
+    const { carts } = store.areas.mall as MallState
+    expect(carts.find((l) => l.productId === GLOVES)?.specs).toMatchObject([{ specificationId: 19901, count: 3 }])
   })
 
   it('keeps the sheet and shows the message when the cart refuses', async () => {
@@ -150,7 +152,7 @@ describe('product page, wholesale', () => {
     override('GET', `/shop/product/productDetails/${GLOVES}`, {
       body: {
         code: 200,
-        data: { id: GLOVES, name, price: 10, packCost: 0.5, sendCost: 10, parkId: '1', shopId: 25 },
+        data: { id: GLOVES, name, price: 10, packCost: 0.5, sendCost: 10, parkId: '1', shopId: 118 },
       },
     })
     override('GET', `/shop/product/productSpecification/${GLOVES}`, {
@@ -168,7 +170,7 @@ describe('product page, wholesale', () => {
     await tapEl(sheet().querySelector('.submit'))
     expect(topPath()).toBe('pagesb/parkCommercial/convenient')
     const { data, ...rest } = topPage()!.query
-    expect(rest).toEqual({ totalPrice: '30.00', domainId: '25' })
+    expect(rest).toEqual({ totalPrice: '30.00', domainId: '118' })
     const nulls = Object.fromEntries(
       'orderRunStatus paymentMethod preferPrice price quantity receiveAddress remark riderName riderPhonenumber scheduledCode scheduledPhone scheduledTime sendPrice sendType shopId shopName startTime status totalPrice userCouponId'
         .split(' ')

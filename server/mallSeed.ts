@@ -1,0 +1,405 @@
+// The park's procurement mall: wholesale shops and goods priced by quantity tiers per
+// specification, the four activity zones, and the sample wholesale carts.
+import { area, type Store } from './store'
+import type { Cents } from '../src/app/money'
+import { MALL_CATEGORIES } from './modules/jobDict'
+import type { ProductRecord, ShopRecord } from './modules/shop'
+
+export interface TierRecord {
+  minCount: number
+  maxCount: number
+  price: Cents
+}
+
+export interface SpecRecord {
+  id: number
+  productId: number
+  specification: string
+  img: string
+  /** Stock of this specification. */
+  quantity: number
+  /** The least quantity to buy. */
+  minCount?: number
+  /** Ascending by `minCount`. */
+  priceList: TierRecord[]
+}
+
+export type ZoneKind = 'seckill' | 'group' | 'discount' | 'recommend'
+
+export interface ZoneRecord {
+  id: number
+  zone: ZoneKind
+  productId: number
+  shopId: number
+  parkId: string
+  type: string
+  productName: string
+  url: string
+  price: Cents
+  seckillPrice?: Cents
+  /** The fraction of the price paid, as text ("0.85"). */
+  discountValue?: string
+  stockCount: number
+  sellCount: number
+  endTime?: string
+}
+
+/** One specification line of a wholesale cart entry. */
+export interface MallCartSpec {
+  id: number
+  specificationId: number
+  count: number
+}
+
+/** A wholesale cart entry: one product of one shop with its specification lines. */
+export interface MallCartLine {
+  id: number
+  userId: number
+  shopId: number
+  productId: number
+  specs: MallCartSpec[]
+}
+
+export interface MallState {
+  zones: ZoneRecord[]
+  carts: MallCartLine[]
+  nextId: { line: number; spec: number }
+}
+
+const picture = (name: string) => `/sample/${name}.svg`
+const GOODS_PICTURES = ['goods-1', 'goods-2', 'goods-3', 'goods-4']
+
+/** Shop ids of the mall start here, apart from the takeout shops. */
+export const MALL_SHOP_BASE = 100
+/** A product whose shop has left the mall: its cart group comes without a shop name. */
+export const ORPHAN_PRODUCT_ID = 1999
+/** The product page's sample: steps of exactly 10, 9 and 8 元, and a specification sold from 10. */
+export const GLOVES_PRODUCT_ID = 1990
+
+const MALL_SHOP_NAMES = [
+  '澜岫办公集采中心',
+  '园区文具批发',
+  '安护劳保用品',
+  '洁丽清洁用品',
+  '数码优选',
+  '园区食品供应站',
+  '诚信办公耗材',
+  '恒通劳保',
+  '净品日化',
+  '智联电子',
+  '百味零食批发',
+  '金笔文具',
+  '盾安防护',
+  '清风保洁',
+  '启航数码',
+  '惠民粮油',
+  '速达打印耗材',
+  '工匠手套',
+  '亮洁洗涤',
+  '云端电脑配件',
+  '茶饮集采',
+  '博文纸业',
+  '固安安全帽',
+  '绿源纸品',
+  '优品办公家具',
+  '泉水饮用水',
+]
+
+export function mallShops(): ShopRecord[] {
+  return MALL_SHOP_NAMES.map((name, i) => {
+    const [code] = MALL_CATEGORIES[i % MALL_CATEGORIES.length]
+    return {
+      id: MALL_SHOP_BASE + 1 + i,
+      parkId: '1',
+      shopRange: 'DS',
+      name,
+      type: code,
+      shopType: code,
+      url: picture(GOODS_PICTURES[i % GOODS_PICTURES.length]),
+      logo: '',
+      shopBackImg: [],
+      certDesc: '企业采购资质已认证',
+      parkName: '澜岫智造产业园',
+      contactPhone: '0571-8602' + String(1000 + i),
+      address: `澜岫智造产业园商业街${(i % 4) + 1}号楼${i + 1}号`,
+      startTime: '08:00',
+      endTime: '20:00',
+      sendCost: 0,
+      packCost: 0,
+      minSendCost: 0,
+      totalSales: 200 + ((i * 173) % 800),
+      status: 'open',
+      bestSaving: 0,
+    }
+  })
+}
+
+// Goods per category: "办公用品" fills three pages of 20 (41 goods), "食品饮料" stays empty.
+const GOODS: Record<string, string[]> = {
+  '01': [
+    'A4复印纸 70g',
+    '中性笔 0.5mm',
+    '长尾夹',
+    '文件夹',
+    '订书机',
+    '便利贴',
+    '笔记本 B5',
+    '档案盒',
+    '计算器',
+    '白板笔',
+    '剪刀',
+    '胶带',
+    '美工刀',
+    '回形针',
+    '印泥',
+    '橡皮擦',
+    '铅笔 HB',
+    '直尺 30cm',
+    '文件袋',
+    '信封',
+    '荧光笔',
+    '修正带',
+    '打孔器',
+    '名片盒',
+    '桌面收纳盒',
+    '复写纸',
+    '标签纸',
+    '会议记录本',
+    '电子秤',
+    '书立',
+    '笔筒',
+    '日程本',
+    '透明胶',
+    '双面胶',
+    '票据夹',
+    '凭证纸',
+    '白板擦',
+    '磁钉',
+    '证件卡套',
+    '挂绳',
+    '收据本',
+  ],
+  '02': ['劳保手套', '安全帽', '防护眼镜', '反光背心', '防尘口罩', '劳保鞋'],
+  '03': ['垃圾袋', '拖把', '洗手液', '抽纸', '消毒液'],
+  '04': ['无线鼠标', '键盘', 'U盘 64G', '插线板'],
+  '05': [],
+}
+
+/** Tier steps of one specification: each step from `minCount`, its price a share of the base price. */
+function tiers(base: Cents, steps: [number, number, number][]): TierRecord[] {
+  return steps.map(([minCount, maxCount, percent]) => ({
+    minCount,
+    maxCount,
+    price: Math.round((base * percent) / 100),
+  }))
+}
+
+export function mallProducts(): ProductRecord[] {
+  const products: ProductRecord[] = []
+  let id = 1001
+  let n = 0
+  for (const [code] of MALL_CATEGORIES) {
+    for (const name of GOODS[code] ?? []) {
+      const shopId = MALL_SHOP_BASE + 1 + (n % MALL_SHOP_NAMES.length)
+      const base: Cents = 500 + ((n * 370 + 2000) % 6000)
+      const img = picture(GOODS_PICTURES[n % GOODS_PICTURES.length])
+      const pid = id
+      products.push({
+        id: pid,
+        shopId,
+        menuId: 0,
+        parkId: '1',
+        type: code,
+        name,
+        url: img,
+        price: base,
+        packCost: 0,
+        specs: '标准装',
+        sellCount: (n * 41) % 500,
+        quantity: 9999,
+        specifications: [
+          {
+            id: pid * 10 + 1,
+            productId: pid,
+            specification: '整箱装',
+            img,
+            quantity: 999,
+            minCount: 1,
+            priceList: tiers(base, [
+              [1, 9, 100],
+              [10, 49, 94],
+              [50, 999, 88],
+            ]),
+          },
+          {
+            id: pid * 10 + 2,
+            productId: pid,
+            specification: '单件装',
+            img,
+            quantity: 999,
+            minCount: 10,
+            // A specification sold from 10 pieces up.
+            priceList: tiers(Math.round(base / 5), [
+              [10, 99, 100],
+              [100, 999, 90],
+            ]),
+          },
+        ],
+      })
+      id++
+      n++
+    }
+  }
+  // A product of a shop that has since left the mall; it lists nowhere but may still sit in a cart.
+  products.push({
+    id: ORPHAN_PRODUCT_ID,
+    shopId: 199,
+    menuId: 0,
+    parkId: '1',
+    type: '',
+    name: '办公椅（停售）',
+    url: picture('goods-4'),
+    price: 19900,
+    packCost: 0,
+    specs: '标准装',
+    sellCount: 0,
+    quantity: 10,
+    specifications: [
+      {
+        id: ORPHAN_PRODUCT_ID * 10 + 1,
+        productId: ORPHAN_PRODUCT_ID,
+        specification: '黑色',
+        img: picture('goods-4'),
+        quantity: 10,
+        priceList: tiers(19900, [[1, 10, 100]]),
+      },
+    ],
+  })
+  // Listed in no category, so the goods grids keep their counts; its page is opened by id.
+  products.push({
+    id: GLOVES_PRODUCT_ID,
+    shopId: MALL_SHOP_BASE + 18,
+    menuId: 0,
+    parkId: '1',
+    type: '',
+    name: '工业劳保手套',
+    url: picture('gloves-1'),
+    price: 1000,
+    packCost: 0,
+    specs: '标准装',
+    sellCount: 320,
+    quantity: 9999,
+    banner: [picture('gloves-1'), picture('gloves-2')],
+    detail: [picture('goods-detail-1')],
+    specifications: [
+      {
+        id: GLOVES_PRODUCT_ID * 10 + 1,
+        productId: GLOVES_PRODUCT_ID,
+        specification: '棉纱手套·白色',
+        img: picture('gloves-1'),
+        quantity: 500,
+        minCount: 1,
+        priceList: [
+          { minCount: 1, maxCount: 9, price: 1000 },
+          { minCount: 10, maxCount: 49, price: 900 },
+          { minCount: 50, maxCount: 999, price: 800 },
+        ],
+      },
+      {
+        id: GLOVES_PRODUCT_ID * 10 + 2,
+        productId: GLOVES_PRODUCT_ID,
+        specification: '丁腈涂层手套·橙色',
+        img: picture('gloves-2'),
+        quantity: 300,
+        minCount: 10,
+        priceList: [
+          { minCount: 10, maxCount: 49, price: 1200 },
+          { minCount: 50, maxCount: 999, price: 1050 },
+        ],
+      },
+    ],
+  })
+  return products
+}
+
+function zones(products: ProductRecord[]): ZoneRecord[] {
+  const row = (zone: ZoneKind, id: number, p: ProductRecord, extra: Partial<ZoneRecord> = {}): ZoneRecord => ({
+    id,
+    zone,
+    productId: p.id,
+    shopId: p.shopId,
+    parkId: p.parkId,
+    type: p.type ?? '',
+    productName: p.name,
+    url: p.url,
+    price: p.price,
+    stockCount: 20 + id * 7,
+    sellCount: 30 + id * 11,
+    ...extra,
+  })
+  const goods = products.filter((p) => p.specifications && p.id !== ORPHAN_PRODUCT_ID)
+  return [
+    ...[0, 5, 9, 14].map((k, i) =>
+      row('seckill', i + 1, goods[k], {
+        seckillPrice: Math.round(goods[k].price * 0.7),
+        endTime: '2027-12-31 23:59:59',
+      }),
+    ),
+    ...[2, 7, 41, 45].map((k, i) => row('group', i + 1, goods[k])),
+    // 8.5 and 5.7 折: the tenths of the fraction, never float noise.
+    ...[
+      [3, '0.85'],
+      [11, '0.57'],
+      [42, '0.8'],
+      [47, '0.5'],
+    ].map(([k, value], i) => row('discount', i + 1, goods[k as number], { discountValue: value as string })),
+    ...[1, 4, 6, 8, 41, 46].map((k, i) => row('recommend', i + 1, goods[k])),
+  ]
+}
+
+/** 13800000001: three shops (one gone from the mall); 13800000002: one entry at each of 23 shops. */
+function carts(
+  store: Store,
+  products: ProductRecord[],
+): { carts: MallCartLine[]; next: { line: number; spec: number } } {
+  const lines: MallCartLine[] = []
+  let line = 5001
+  let spec = 7001
+  const add = (userId: number, productId: number, counts: [specIndex: number, count: number][]) => {
+    const p = products.find((x) => x.id === productId)!
+    lines.push({
+      id: line++,
+      userId,
+      shopId: p.shopId,
+      productId,
+      specs: counts.map(([k, count]) => ({ id: spec++, specificationId: p.specifications![k].id, count })),
+    })
+  }
+  const company = store.users.find((u) => u.phonenumber === '13800000001')
+  const hr = store.users.find((u) => u.phonenumber === '13800000002')
+  if (company) {
+    // Shop 101: 12 reaches two tiers of the first specification; 5 is below every tier of the second.
+    add(company.userId, 1001, [
+      [0, 12],
+      [1, 5],
+    ])
+    add(company.userId, 1027, [[0, 2]])
+    add(company.userId, 1002, [[0, 3]])
+    add(company.userId, ORPHAN_PRODUCT_ID, [[0, 1]])
+  }
+  if (hr) {
+    for (let i = 0; i < 23; i++) {
+      const p = products.find((x) => x.shopId === MALL_SHOP_BASE + 1 + i && x.specifications)!
+      add(hr.userId, p.id, [[0, 1 + (i % 3)]])
+    }
+  }
+  return { carts: lines, next: { line, spec } }
+}
+
+export function mallState(store: Store, products: () => ProductRecord[]): MallState {
+  return area(store, 'mall', () => {
+    const all = products()
+    const c = carts(store, all)
+    return { zones: zones(all), carts: c.carts, nextId: c.next }
+  })
+}
