@@ -81,6 +81,7 @@ export const seedUsers: SeedUser[] = [
   { phonenumber: '13800001701', password: SAMPLE_PASSWORD, nickName: '卫审核', userType: '00', parkId: '1', roles: [] },
   { phonenumber: '13800001702', password: SAMPLE_PASSWORD, nickName: '蒋员工', userType: '00', parkId: '1', roles: [] },
   { phonenumber: '13800001703', password: SAMPLE_PASSWORD, nickName: '沈重申', userType: '00', parkId: '1', roles: [] },
+  { phonenumber: '13800002001', password: SAMPLE_PASSWORD, nickName: '郑购物', userType: '00', parkId: '1', roles: [] },
 ]
 
 /** A number with no account, for trying registration. */
