@@ -1037,7 +1037,8 @@ function wholesaleOrder(s: ShopState, userId: number, b: Record<string, unknown>
   }
   const sendType = b.sendType
   if (sendType !== 'self' && sendType !== 'logistics') return { error: '请选择配送方式' }
-  if (b.paymentMethod !== '2' && b.paymentMethod !== '3') return { error: '请选择支付方式' }
+  // A method's code, or the label the order creation page pays by.
+  if (!['2', '3', ...PAY_LABELS].includes(text(b.paymentMethod))) return { error: '请选择支付方式' }
   if (!filled(b.receiveName)) return { error: '请输入收件人' }
   if (!filled(b.receivePhone)) return { error: '请输入收件人电话' }
   if (sendType === 'logistics' && !filled(b.receiveAddress)) return { error: '请输入收件人地址' }
@@ -1048,7 +1049,7 @@ function wholesaleOrder(s: ShopState, userId: number, b: Record<string, unknown>
       ...base,
       code: 'DS' + base.code.slice(2),
       sendType,
-      paymentMethod: b.paymentMethod,
+      paymentMethod: text(b.paymentMethod),
       goodsPrice: goods,
       totalPrice: goods,
       packCost: addCents(...lines.map((l) => timesCount(l.packCost, l.productNum))),

@@ -45,7 +45,7 @@ describe('goods blocks and specification lists', () => {
     const order = mount(SelectedGoodsOrder, { props: { orderInfoDetailPOList: stored } })
     expect(rowsText(order, '.goods-row')).toEqual(['整箱装￥12.50数量13', '单件装￥9.00数量12', '卷￥0数量11'])
     const lines = mount(SelectedGoods, { props: { orderInfoDetailPOList: TWO_LINES as never } })
-    expect(rowsText(lines, '.line')).toEqual(['复印纸￥25.00数量5', '标签纸￥0数量1', '无规格￥3.00数量2'])
+    expect(rowsText(lines, '.goods-row')).toEqual(['复印纸￥25.00数量5', '标签纸￥0数量1', '无规格￥3.00数量2'])
     const spec = mount(SelectedGoodsSpec, {
       props: { spceList: [{ img: '/c.svg', name: '整箱装', price: 1.1, count: 3 }] },
     })
@@ -137,7 +137,12 @@ describe('order creation page', () => {
     await openCreate(DRAFT, '&cart=cart&selectedIds=5%2C6', [first, { ...first, id: 4, receiveName: '王五' }])
     expect(screenText()).toContain('李四 · 13900000003')
     await tapText('立即支付')
-    expect(requestsTo(ADD)[0].body).toMatchObject({ receiveName: '李四', receiveAddress: '园区3号楼' })
+    expect(requestsTo(ADD)[0].body).toMatchObject({
+      receiveName: '李四',
+      receiveAddress: '园区3号楼',
+      sendType: 'logistics',
+      paymentMethod: '支付宝',
+    })
     expect(requestsTo(ADD)[0].body).not.toHaveProperty('provinceId')
     expect(requestsTo(PRICE)[0].query).toEqual({ orderId: '77' })
     expect([modal()?.title, modal()?.text]).toEqual(['提示', '支付金额 51.5'])

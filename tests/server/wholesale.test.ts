@@ -106,7 +106,8 @@ describe('the stand-in wholesale orders', () => {
   })
 
   it('settles the label form only at the order’s own amount', async () => {
-    const orderId = (await addOrder(DRAFT)).data!.orderId
+    const made = await addOrder({ ...DRAFT, paymentMethod: '银联', sendType: 'logistics', receiveAddress: 'A栋' })
+    const orderId = made.data!.orderId
     const pay = (price: unknown, paymentMethod = '银联') =>
       call('/shop/orderInfo/payOrder', company, { orderId, paymentMethod, price })
     expect((await pay(0.01)).msg).toBe('支付金额不正确')

@@ -2,7 +2,8 @@
 import { plainCents, timesCount, toCents, yuan } from '@/app/money'
 
 export interface GoodsRow {
-  img: string
+  /** null: the row has no picture. */
+  img: string | null
   text: string
   price: string
   count: string
@@ -41,6 +42,15 @@ export const draftRows = (lines: unknown) => specRows(lines, 'specificationList'
 
 /** An order's lines as the server gives them: `specificationVOList` with `productNum`. */
 export const orderRows = (lines: unknown) => specRows(lines, 'specificationVOList', 'productNum')
+
+/** One row per line: its name, unit price and count, no picture. */
+export const productRows = (lines: unknown): GoodsRow[] =>
+  rowsOf(lines).map((l) => ({
+    img: null,
+    text: shownValue(l.name),
+    price: shownPrice(l.dualPrice),
+    count: shownValue(l.productNum),
+  }))
 
 /** The entries of every draft line, line by line, picture and unit price under either name. */
 export function draftSpecs(lines: unknown) {
