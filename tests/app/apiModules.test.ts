@@ -12,6 +12,7 @@ import * as jobDict from '@/api/jobDict'
 import * as recruit from '@/api/recruit'
 import * as resume from '@/api/resume'
 import * as practice from '@/api/practice'
+import * as training from '@/api/training'
 import { mountPage, sent } from '../harness'
 
 const JSON_HEADERS = { 'content-type': 'application/json', 'x-requested-with': 'XMLHttpRequest' }
@@ -843,6 +844,72 @@ describe('API functions send what the backend expects', () => {
       { ...STORED, 'content-type': 'application/json' },
       research,
     ],
+    [
+      'parkTrainListTrain',
+      () => training.parkTrainListTrain({ pageNum: 2, pageSize: 20, parkId: '2', status: '' }),
+      'GET',
+      '/park/train/listTrain?pageNum=2&pageSize=20&parkId=2&status=',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkTrain encodes the id as one segment',
+      () => training.parkTrain('7/../x?y'),
+      'GET',
+      '/park/train/7%2F..%2Fx%3Fy',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkTrainOrderVerifyPurchase encodes the id as one segment',
+      () => training.parkTrainOrderVerifyPurchase('1/2'),
+      'GET',
+      '/park/trainOrder/verifyPurchase/1%2F2',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkTrainOrderAddTrainOrder',
+      () =>
+        training.parkTrainOrderAddTrainOrder({ trainId: 1, name: '吴', phone: '138', partNum: 1, type: 'personage' }),
+      'POST',
+      '/park/trainOrder/addTrainOrder',
+      STORED,
+      { trainId: 1, name: '吴', phone: '138', partNum: 1, type: 'personage' },
+    ],
+    [
+      'parkTrainOrderPay',
+      () => training.parkTrainOrderPay({ paymentMethod: '支付宝', fee: 99.5, id: 3, preOrderType: '2' }),
+      'POST',
+      '/park/trainOrder/pay',
+      STORED,
+      { paymentMethod: '支付宝', fee: 99.5, id: 3, preOrderType: '2' },
+    ],
+    [
+      'parkTrainOrderListTrainOrder',
+      () => training.parkTrainOrderListTrainOrder({ pageNum: 1, pageSize: 20, parkId: '2' }),
+      'GET',
+      '/park/trainOrder/listTrainOrder?pageNum=1&pageSize=20&parkId=2',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkTrainOrder encodes the id as one segment',
+      () => training.parkTrainOrder('9?x'),
+      'GET',
+      '/park/trainOrder/9%3Fx',
+      STORED,
+      undefined,
+    ],
+    [
+      'parkContactUsAddContactUs',
+      () => training.parkContactUsAddContactUs({ parkId: '2', research: '', name: '吴', phone: '138', type: '3' }),
+      'POST',
+      '/park/contactUs/addContactUs',
+      STORED,
+      { parkId: '2', research: '', name: '吴', phone: '138', type: '3' },
+    ],
+    ['applyGetInfo', () => training.applyGetInfo(), 'GET', '/apply/getInfo', STORED, undefined],
   ])('%s', async (_name, call, method, address, headers, body) => {
     await call().catch(() => undefined)
     expect(sent).toHaveLength(1)
