@@ -73,6 +73,7 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['评测服务', 'intro', '/pagesc/legislation/index', 'type=exam&title=评测服务'],
         ['服务代办', 'download', '/pagesc/legislation/serviceAgency'],
         ['机构订单', 'news', '/pagesc/legislation/agencyOrder'],
+        ['政策列表', 'news', '/pagesc/qualification/policyList'],
       ],
     ],
     [

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { fail, ok, page, text } from '../respond'
+import { formatDateTime } from '../../src/components/dateTime'
 
 export interface NoticeInfo {
   id: string
@@ -156,6 +157,75 @@ export function notices(store: Store): NoticeInfo[] {
   return area(store, 'notice', seed)
 }
 
+/** A declarable policy; its state follows from its period and the present moment. */
+export interface PolicyDeclaration {
+  baseId: string
+  sname: string
+  province: string
+  areaName: string
+  source: string
+  startTime: string
+  endTime: string
+  nextApplyDate: string | null
+  financeMeasure: string
+  conditions: string
+  departmentPhone: string
+}
+
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
+
+// Periods relative to the start of the stand-in, so every state shows whenever it runs.
+function declarationSeed(now = Date.now()): PolicyDeclaration[] {
+  const at = (ms: number) => formatDateTime(now + ms)
+  const areas = [
+    { province: '中央', areaName: '国家级', source: '科学技术部' },
+    { province: '浙江省', areaName: '省级', source: '浙江省经济和信息化厅' },
+    { province: '澜岫市', areaName: '市级', source: '澜岫市科学技术局' },
+  ]
+  const topics = ['高新技术企业认定', '专精特新中小企业认定', '企业研发费用补助', '数字化改造奖励', '人才引进专项资助']
+  return Array.from({ length: 25 }, (_, i) => {
+    const a = areas[i % areas.length]
+    // 0 ends in five hours; 1 has ended; 2 has not started; 3 has no next date; the rest vary.
+    const [start, end] =
+      i === 0
+        ? [-10 * DAY, 5 * HOUR]
+        : i === 1
+          ? [-40 * DAY, -2 * DAY]
+          : i === 2
+            ? [3 * DAY, 33 * DAY]
+            : i % 4 === 1
+              ? [-(30 + i) * DAY, -i * DAY]
+              : i % 4 === 2
+                ? [(i % 7) * DAY + DAY, (20 + i) * DAY]
+                : [-(i % 9) * DAY - DAY, (i + 3) * DAY + 6 * HOUR]
+    return {
+      baseId: String(501 + i),
+      sname: `${new Date(now).getFullYear()}年度${a.areaName}${topics[i % topics.length]}（第${Math.floor(i / 5) + 1}批）`,
+      province: a.province,
+      areaName: a.areaName,
+      source: a.source,
+      startTime: at(start),
+      endTime: at(end),
+      nextApplyDate: i === 3 ? null : at(end + 180 * DAY).slice(0, 10),
+      financeMeasure: `对认定通过的企业给予一次性奖励${(i % 5) + 1}0万元。`,
+      conditions: '在澜岫市注册的独立法人企业，近三年无重大安全、质量事故和违法行为。',
+      departmentPhone: `0571-8800${String(1000 + i)}`,
+    }
+  })
+}
+
+export function declarations(store: Store): PolicyDeclaration[] {
+  return area(store, 'noticeDeclaration', () => declarationSeed())
+}
+
+/** "unplayed", "start" or "end" at the present moment, with its text. */
+export function declarationStatus(p: PolicyDeclaration, now = Date.now()): { status: string; type: string } {
+  if (now < new Date(p.startTime.replace(' ', 'T')).getTime()) return { status: 'unplayed', type: '未开始' }
+  if (now >= new Date(p.endTime.replace(' ', 'T')).getTime()) return { status: 'end', type: '已结束' }
+  return { status: 'start', type: '进行中' }
+}
+
 export default function notice() {
   const app = new Hono<Env>()
 
@@ -177,6 +247,22 @@ export default function notice() {
     if (!n) return fail(c, '该政策文件不存在或已删除')
     n.read += 1
     return ok(c, { ...n })
+  })
+
+  app.get('/park/noticeInfo/listNoticeDeclaration', requireUser(), (c) => {
+    const q = c.req.query()
+    const province = text(q.province)
+    const status = text(q.status)
+    const rows = declarations(c.get('store'))
+      .map((p) => ({ ...p, ...declarationStatus(p) }))
+      .filter((p) => (!province || p.province === province) && (!status || p.status === status))
+    return page(c, rows, q.pageNum, q.pageSize)
+  })
+
+  app.get('/park/noticeInfo/getNoticeDeclaration/:id', requireUser(), (c) => {
+    const p = declarations(c.get('store')).find((x) => x.baseId === c.req.param('id'))
+    if (!p) return fail(c, '该政策不存在或已删除')
+    return ok(c, { ...p, ...declarationStatus(p) })
   })
 
   return app

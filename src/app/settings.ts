@@ -46,3 +46,9 @@ export const trafficTabTitle: string = import.meta.env.VITE_TRAFFIC_TAB_TITLE ||
 
 /** The city-bus mini program, opened by its app id. */
 export const busAppId: string = import.meta.env.VITE_BUS_APP_ID || 'wxcitybus0000001'
+
+/** The areas of the declaration calendar's filter, sent as `province` unchanged. */
+export const declarationAreaList: readonly string[] = ['中央', '浙江省', '澜岫市']
+
+/** The areas of the declarable-policy list's filter. */
+export const policyAreaList: readonly string[] = ['中央', '浙江省']

@@ -11,6 +11,7 @@ import * as merchant from '@/api/merchant'
 import * as jobDict from '@/api/jobDict'
 import * as recruit from '@/api/recruit'
 import * as resume from '@/api/resume'
+import * as declaration from '@/api/declaration'
 import * as practice from '@/api/practice'
 import * as training from '@/api/training'
 import { mountPage, sent } from '../harness'
@@ -58,6 +59,19 @@ const complaint: property.Complaint = {
   remark: '噪音',
   name: '陈',
   phone: '138',
+}
+
+const apply: declaration.DeclarationApply = {
+  sign: 1,
+  id: 3,
+  enterpriseName: '澜岫',
+  turnoverYear: '12',
+  taxLiability: '0',
+  enterpriseNumber: '5',
+  majorAccident: 0,
+  relationName: '陈',
+  phoneNumber: '138',
+  userId: 105,
 }
 
 const research: practice.ResearchContact = {
@@ -812,6 +826,72 @@ describe('API functions send what the backend expects', () => {
       { ...STORED, ...JSON_HEADERS },
       { parkId: '2', remark: '多种树', suggestionType: '1' },
     ],
+    [
+      'listExamPapers writes its three values into the path, encoded',
+      () => declaration.listExamPapers('1', '', 'a&b'),
+      'GET',
+      '/papers/examPapers/listExamPapers?pageNum=1&pageSize=&status=a%26b',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'listExamQuestions',
+      () => declaration.listExamQuestions('1', '', '7#x', '1'),
+      'GET',
+      '/questions/examQuestions/listExamQuestions?pageNum=1&pageSize=&paperId=7%23x&status=1',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'addAnswerRecords',
+      () => declaration.addAnswerRecords({ paperId: 1, examAnswerRecords: [{ questionId: 2, userAnswer: '["A"]' }] }),
+      'POST',
+      '/records/answerRecords/addAnswerRecords',
+      { ...STORED, ...JSON_HEADERS },
+      { paperId: 1, examAnswerRecords: [{ questionId: 2, userAnswer: '["A"]' }] },
+    ],
+    [
+      'listExamPapersAB',
+      () => declaration.listExamPapersAB({ pageNum: '', pageSize: '', status: '' }),
+      'GET',
+      '/questionnaire/list?pageNum=&pageSize=&status=',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'listExamQuestionsAB',
+      () => declaration.listExamQuestionsAB('11'),
+      'GET',
+      '/questions/list?paperId=11',
+      { ...STORED, ...JSON_HEADERS },
+      undefined,
+    ],
+    [
+      'addAnswerRecordsAB',
+      () => declaration.addAnswerRecordsAB({ paperId: 11, examAnswerRecords: [] }),
+      'POST',
+      '/questionnaire/record/add',
+      { ...STORED, ...JSON_HEADERS },
+      { paperId: 11, examAnswerRecords: [] },
+    ],
+    [
+      'applyGetInfo sends the token alone',
+      () => declaration.applyGetInfo({}),
+      'GET',
+      '/apply/getInfo',
+      STORED,
+      undefined,
+    ],
+    [
+      'applyInsertOrUpdate sends the token alone',
+      () => declaration.applyInsertOrUpdate(apply),
+      'POST',
+      '/apply/insertOrUpdate',
+      STORED,
+      apply,
+    ],
+    ['applyAdd', () => declaration.applyAdd({ a: 1 }), 'POST', '/apply/add', STORED, { a: 1 }],
+    ['declareAdd', () => declaration.declareAdd({ a: 1 }), 'POST', '/declare/add', STORED, { a: 1 }],
     [
       'listTrainingPositions',
       () => practice.listTrainingPositions({ pageNum: 2, pageSize: 20 }),
