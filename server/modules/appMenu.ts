@@ -85,6 +85,8 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['校企合作', 'training', '/pagesc/practice/index'],
         ['零工市场', 'task', '/pagesb/mission/index'],
         ['供需平台', 'demand', '/pagesb/platform/index'],
+        // The way into the résumé while the personal centre has no tile for it.
+        ['我的简历', 'jobs', '/pagesb/resume/index'],
       ],
     ],
     [

@@ -103,6 +103,28 @@ const SEED: Record<string, [string, string][]> = {
     ['暂无可派人员', '3'],
     ['重复下单', '4'],
   ],
+  // The résumé stores the value of these two, which is itself the text shown.
+  nation: [
+    '汉族',
+    '壮族',
+    '回族',
+    '满族',
+    '维吾尔族',
+    '苗族',
+    '彝族',
+    '土家族',
+    '藏族',
+    '蒙古族',
+    '朝鲜族',
+    '畲族',
+  ].map((n) => [n, n]),
+  politics: ['中共党员', '中共预备党员', '共青团员', '民主党派', '无党派人士', '群众'].map((n) => [n, n]),
+  marry_status: [
+    ['未婚', '1'],
+    ['已婚', '2'],
+    ['离异', '3'],
+    ['丧偶', '4'],
+  ],
 }
 
 function seed(): DictEntry[] {

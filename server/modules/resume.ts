@@ -163,18 +163,43 @@ const TEXT_FIELDS = [
 ]
 const LISTS = ['workExperience', 'projectExperience', 'educationalExperience'] as const
 
-/** A list as JSON text of an array of objects; empty text is the empty list; anything else is refused. */
+const ENTRY_FIELDS = ['company', 'jobTitle', 'entrytime', 'deadline', 'jobcontent', 'workingskill']
+
+/** An object whose entry fields, where present, are texts. */
+function isEntry(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null || Array.isArray(e)) return false
+  const o = e as Record<string, unknown>
+  return ENTRY_FIELDS.every((k) => o[k] === undefined || typeof o[k] === 'string')
+}
+
+/** A list as JSON text of an array of entries; empty text is the empty list; anything else is refused. */
 function listText(v: unknown): string | null {
   if (v === undefined || v === null || v === '') return '[]'
   if (typeof v !== 'string') return null
   try {
     const list: unknown = JSON.parse(v)
-    return Array.isArray(list) && list.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
-      ? JSON.stringify(list)
-      : null
+    return Array.isArray(list) && list.every(isEntry) ? JSON.stringify(list) : null
   } catch {
     return null
   }
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** Fields that, once set, must have their form; the message of the first that has not. */
+const FORMS: [string, (v: unknown) => boolean, string][] = [
+  ['birthday', (v) => typeof v === 'string' && /^\d{4}\.([1-9]|1[0-2])$/.test(v), '出生年月格式不正确'],
+  [
+    'workYear',
+    (v) => (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^-?\d{1,15}$/.test(v)),
+    '参加工作时间格式不正确',
+  ],
+  ['sex', (v) => v === 'M' || v === 'F' || v === 'O', '性别不正确'],
+  ['phone', (v) => typeof v === 'string' && /^\d{11}$/.test(v), '手机号格式不正确'],
+]
+
+function formMessage(b: Record<string, unknown>): string {
+  return FORMS.find(([k, good]) => isSet(b[k]) && !good(b[k]))?.[2] ?? ''
 }
 
 function jobStatusOf(v: unknown): number | '' | null {
@@ -251,6 +276,8 @@ export default function resume() {
       if (t === null) return fail(c, '经历格式不正确')
       lists[k] = t
     }
+    const wrong = formMessage(b)
+    if (wrong) return fail(c, wrong)
     const jobStatus = jobStatusOf(b.jobStatus)
     if (jobStatus === null) return fail(c, '求职状态不正确')
     const user = c.get('user')

@@ -133,7 +133,8 @@ describe('résumé page', () => {
     const { navigateBack } = await import('@/platform/container')
     await navigateBack(1)
     await moved()
-    expect(requestsTo(LOAD)).toHaveLength(2)
+    // The page's first read, the editor's own, and the page's again when shown.
+    expect(requestsTo(LOAD)).toHaveLength(3)
   })
 
   it.each([

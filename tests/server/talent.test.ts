@@ -121,11 +121,45 @@ describe('stand-in résumé', () => {
     ['a list sent as an array', { educationalExperience: [] }],
     ['jobStatus 5', { jobStatus: 5 }],
     ['jobStatus as words', { jobStatus: '离职' }],
+    ['a list of texts', { workExperience: '["甲"]' }],
+    ['an entry with a number for a text', { workExperience: '[{"company":1}]' }],
+    ['a birthday with a dash', { birthday: '1995-07' }],
+    ['a birthday in month 13', { birthday: '1995.13' }],
+    ['a birthday with a leading zero', { birthday: '1995.07' }],
+    ['a workYear that is no time', { workYear: '2019.3' }],
+    ['a sex other than M, F and O', { sex: '男' }],
+    ['a phone of 10 digits', { phone: '1380000000' }],
+    ['a phone with a letter', { phone: '1380000000a' }],
   ])('refuses %s with 500 and its msg', async (_name, bad) => {
     const a = await save({ name: '陈一', ...bad }, seeker)
     expect(a.code).toBe(500)
     expect(a.msg).toBeTruthy()
     expect((await call('/system/resume/getResumeInfo', seeker)).data!.name).toBe('吴晓')
+  })
+
+  it('takes every field in its form, and empty ones', async () => {
+    const month = new Date(2019, 2, 1).getTime()
+    for (const fields of [
+      { birthday: '1995.7', workYear: month, sex: 'O', phone: '13912345678' },
+      { birthday: '1995.12', workYear: String(month), sex: 'F' },
+      { birthday: '', workYear: '', sex: '', phone: '' },
+    ]) {
+      expect((await save({ name: '吴晓', ...fields }, seeker)).code).toBe(200)
+      expect((await call('/system/resume/getResumeInfo', seeker)).data).toMatchObject({
+        ...fields,
+        workYear: String(fields.workYear),
+      })
+    }
+  })
+
+  it.each([
+    ['nation', 100, '汉族', '汉族'],
+    ['politics', 100, '中共党员', '中共党员'],
+    ['marry_status', 10, '未婚', '1'],
+  ])('answers the dictionary "%s" for the personal information', async (dictType, pageSize, label, value) => {
+    const a = await call(`/system/dict/data/list?pageNum=1&pageSize=${pageSize}&dictType=${dictType}`, seeker)
+    expect(a.code).toBe(200)
+    expect(a.rows![0]).toMatchObject({ dictLabel: label, dictValue: value, dictType })
   })
 
   it('registers only an upload the store holds, on the caller’s own résumé', async () => {
