@@ -36,6 +36,11 @@ export function formatDateTime(value: Date | number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** The date of a date-time text as the server wrote it: its first 10 characters; '' for no text. */
+export function dateOf(value: unknown): string {
+  return typeof value === 'string' ? value.slice(0, 10) : ''
+}
+
 /** The date-time text of any readable value; '' for a missing or unreadable one. */
 export function timeChange(value: unknown): string {
   const d = toDate(value)

@@ -15,6 +15,8 @@ import {
   topPath,
 } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { loading } from '@/platform/ui'
+import fixture from '../fixtures/malformed-answers.json'
 
 const GOODS = '/shop/product/listProduct'
 const SECKILL = '/shop/product/listSeckillProduct'
@@ -110,6 +112,22 @@ describe('mall home', () => {
     await settle()
     expect(goodsNames()).toEqual(['垃圾袋', '拖把', '洗手液', '抽纸', '消毒液'])
   })
+
+  const odd = ['rows with null entries', 'page with null rows', 'HTTP 502 HTML page']
+  it.each(fixture.answers.filter((a) => odd.includes(a.name)).map((a) => [a.name, a] as const))(
+    'keeps the goods grid drawable after "%s"',
+    async (_n, a) => {
+      await openMall()
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      override('GET', GOODS, { status: a.status, raw: a.body, type: a.type })
+      await tapEl(tab('办公用品'))
+      expect(warn.mock.calls.flat().join(' ')).not.toContain('Unhandled error')
+      expect(loading.visible).toBe(false)
+      expect(tabs().length).toBeGreaterThan(1)
+      // The null row is left out; the empty one is drawn with its blanks.
+      if (a.name === 'rows with null entries') expect(goodsNames()).toEqual(['--'])
+    },
+  )
 
   it('shows the empty grid for a category without goods', async () => {
     await openMall()

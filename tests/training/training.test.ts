@@ -417,6 +417,9 @@ describe('training demand form', () => {
     })
     expect(toastText()).toBe('提交成功')
     expect((store.areas.practice as { contacts: unknown[] }).contacts).toHaveLength(1)
+    // While it waits to go back, a second tap sends nothing.
+    await tapEl(submit())
+    expect(requestsTo('/park/contactUs/addContactUs')).toHaveLength(1)
     await settle(1499)
     expect(topPage()!.path).toBe('pagesb/training/submitForm')
     await settle(1)

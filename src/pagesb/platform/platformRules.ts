@@ -1,11 +1,12 @@
 // Rules of the supply-demand board: the badge of a post's type and the weekday of its date.
 import type { SupplyDemandPost } from '@/api/demand'
+import { dateOf } from '@/components/dateTime'
 
 const WEEKDAYS = ['周天', '周一', '周二', '周三', '周四', '周五', '周六']
 
 /** The date part of `createTime`: its first 10 characters. */
 export function createDate(createTime: unknown): string {
-  return typeof createTime === 'string' ? createTime.slice(0, 10) : ''
+  return dateOf(createTime)
 }
 
 /** The date followed by its weekday ("周天" for Sunday); the date alone when it cannot be read. */
