@@ -1,18 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Page } from 'playwright-core'
 import { startSession, onPage, signInByPassword, type Session } from './browser'
-
-async function openSampleShop(page: Page) {
-  const home = await onPage(page, 'pages/index/newIndex')
-  await home.page().locator('.tab-bar, nav').getByText('园区服务').click()
-  const serve = await onPage(page, 'pages/serve/serve')
-  await serve.locator('.tile', { hasText: '外卖商城' }).click()
-  const takeout = await onPage(page, 'pages/shoppingMall/takeOut')
-  await takeout.locator('.shop-card', { hasText: '澜岫食堂·简餐' }).click()
-  const shop = await onPage(page, 'pages/shoppingMall/shopListdetail')
-  await shop.locator('.good', { hasText: '番茄牛腩饭' }).waitFor()
-  return shop
-}
+import { openSampleShop } from './shop'
 
 describe('takeout at phone size', () => {
   let s: Session

@@ -18,6 +18,8 @@ export interface SpecRecord {
   img: string
   /** Stock of this specification. */
   quantity: number
+  /** The least quantity to buy. */
+  minCount?: number
   /** Ascending by `minCount`. */
   priceList: TierRecord[]
 }
@@ -71,6 +73,8 @@ const GOODS_PICTURES = ['goods-1', 'goods-2', 'goods-3', 'goods-4']
 export const MALL_SHOP_BASE = 100
 /** A product whose shop has left the mall: its cart group comes without a shop name. */
 export const ORPHAN_PRODUCT_ID = 1999
+/** The product page's sample: steps of exactly 10, 9 and 8 元, and a specification sold from 10. */
+export const GLOVES_PRODUCT_ID = 1990
 
 const MALL_SHOP_NAMES = [
   '澜岫办公集采中心',
@@ -220,6 +224,7 @@ export function mallProducts(): ProductRecord[] {
             specification: '整箱装',
             img,
             quantity: 999,
+            minCount: 1,
             priceList: tiers(base, [
               [1, 9, 100],
               [10, 49, 94],
@@ -232,6 +237,7 @@ export function mallProducts(): ProductRecord[] {
             specification: '单件装',
             img,
             quantity: 999,
+            minCount: 10,
             // A specification sold from 10 pieces up.
             priceList: tiers(Math.round(base / 5), [
               [10, 99, 100],
@@ -266,6 +272,50 @@ export function mallProducts(): ProductRecord[] {
         img: picture('goods-4'),
         quantity: 10,
         priceList: tiers(19900, [[1, 10, 100]]),
+      },
+    ],
+  })
+  // Listed in no category, so the goods grids keep their counts; its page is opened by id.
+  products.push({
+    id: GLOVES_PRODUCT_ID,
+    shopId: MALL_SHOP_BASE + 18,
+    menuId: 0,
+    parkId: '1',
+    type: '',
+    name: '工业劳保手套',
+    url: picture('gloves-1'),
+    price: 1000,
+    packCost: 0,
+    specs: '标准装',
+    sellCount: 320,
+    quantity: 9999,
+    banner: [picture('gloves-1'), picture('gloves-2')],
+    detail: [picture('goods-detail-1')],
+    specifications: [
+      {
+        id: GLOVES_PRODUCT_ID * 10 + 1,
+        productId: GLOVES_PRODUCT_ID,
+        specification: '棉纱手套·白色',
+        img: picture('gloves-1'),
+        quantity: 500,
+        minCount: 1,
+        priceList: [
+          { minCount: 1, maxCount: 9, price: 1000 },
+          { minCount: 10, maxCount: 49, price: 900 },
+          { minCount: 50, maxCount: 999, price: 800 },
+        ],
+      },
+      {
+        id: GLOVES_PRODUCT_ID * 10 + 2,
+        productId: GLOVES_PRODUCT_ID,
+        specification: '丁腈涂层手套·橙色',
+        img: picture('gloves-2'),
+        quantity: 300,
+        minCount: 10,
+        priceList: [
+          { minCount: 10, maxCount: 49, price: 1200 },
+          { minCount: 50, maxCount: 999, price: 1050 },
+        ],
       },
     ],
   })

@@ -78,6 +78,7 @@ export const seedUsers: SeedUser[] = [
     parkId: '1',
     roles: ['rider'],
   },
+  { phonenumber: '13800002001', password: SAMPLE_PASSWORD, nickName: '郑购物', userType: '00', parkId: '1', roles: [] },
 ]
 
 /** A number with no account, for trying registration. */

@@ -19,6 +19,7 @@ import { TAKEOUT_CATEGORIES } from './jobDict'
 import { localTime } from './chat'
 import { addresses } from './address'
 import { sandboxPayUrl } from '../sandboxPay'
+import { takeoutHistory, wideCart } from '../shopSeed'
 import { mallProducts, mallShops, mallState, type MallState, type SpecRecord, type ZoneKind } from '../mallSeed'
 
 export interface ShopRecord {
@@ -66,6 +67,9 @@ export interface ProductRecord {
   type?: string
   /** A mall product's specifications, each priced by quantity tiers. */
   specifications?: SpecRecord[]
+  /** Pictures of the product page: the banner (the product's own picture when not given) and the detail. */
+  banner?: string[]
+  detail?: string[]
 }
 
 export interface CouponRecord {
@@ -120,6 +124,12 @@ export interface OrderRecord {
   receivePhone: string
   /** The delivery address copied into the order when one is picked. */
   delivery?: { address: string; receiveName: string; receivePhone: string }
+  /** The courier who took a delivery. */
+  rider?: { name: string; phone: string }
+  /** Pickup code of a paid pickup order. */
+  scheduledCode?: string
+  scheduledTime?: string
+  applyCause?: string
   /** The goods before any coupon; `totalPrice` is this less `preferPrice`. */
   goodsPrice: Cents
   userCouponId?: number
@@ -165,6 +175,9 @@ interface ShopState {
   orders: OrderRecord[]
   nextId: { cart: number; order: number }
 }
+
+/** The reasons the app offers for a refund; none is allowed too. */
+const REFUND_REASONS = ['不想要了', '错买', '其他', '多买']
 
 /** The shop whose page shows everything: two menus, low stocks, coupons, points goods. */
 export const SAMPLE_SHOP_ID = 1
@@ -294,6 +307,8 @@ function seedGoods(shops: ShopRecord[]) {
       specs: '标准份',
       sellCount: (productId * 29) % 300,
       quantity: 99,
+      banner: [],
+      detail: [],
       ...extra,
     })
   for (const shop of shops) {
@@ -301,19 +316,29 @@ function seedGoods(shops: ShopRecord[]) {
       const mains = menuId++
       const drinks = menuId++
       menus.push({ id: mains, shopId: shop.id, name: '热销套餐' }, { id: drinks, shopId: shop.id, name: '饮品' })
-      DISHES.forEach((name, i) =>
+      DISHES.forEach((name, i) => {
+        const own = picture(FOOD_PICTURES[(productId + 1) % FOOD_PICTURES.length])
         add(shop, mains, name, 1250 + i * 110, {
           // Low stocks: the first dish has 3 left, the second none.
           quantity: i === 0 ? 3 : i === 1 ? 0 : 99,
           specs: i === 3 ? undefined : '标准份',
           sellCount: i === 4 ? 0 : 30 + i * 7,
-        }),
-      )
+          // The fifth has no pictures of its own: its page shows the fallback banner.
+          banner: i === 4 ? [] : [own, picture(FOOD_PICTURES[(productId + 2) % FOOD_PICTURES.length])],
+          detail: i === 4 ? [] : [picture('food-detail-1'), picture('food-detail-2')],
+        })
+      })
       DRINKS.forEach((name, i) => add(shop, drinks, name, 300 + i * 150, { packCost: 0 }))
     } else {
       const menu = menuId++
       menus.push({ id: menu, shopId: shop.id, name: '招牌推荐' })
-      for (let i = 0; i < 3; i++) add(shop, menu, `${shop.name.slice(0, 2)}招牌${i + 1}号`, 1500 + i * 300)
+      for (let i = 0; i < 3; i++) {
+        const own = picture(FOOD_PICTURES[(productId + 1) % FOOD_PICTURES.length])
+        add(shop, menu, `${shop.name.slice(0, 2)}招牌${i + 1}号`, 1500 + i * 300, {
+          banner: [own],
+          detail: [picture('food-detail-1')],
+        })
+      }
     }
   }
   return { menus, products }
@@ -325,6 +350,7 @@ function seed(store: Store): ShopState {
   const shops = [...takeout, ...mallShops()]
   products.push(...mallProducts())
   const enterprise = store.users.find((u) => u.phonenumber === '13800000001')
+  const shopper = store.users.find((u) => u.phonenumber === '13800002001')
   const balances = new Map<string, number>()
   if (enterprise) balances.set(`${enterprise.userId}:${SAMPLE_SHOP_ID}`, 120)
   const advert = (type: string, qualifyType: string, image: string, shopId = '', redirectLink = '', parkId = '1') => ({
@@ -413,9 +439,11 @@ function seed(store: Store): ShopState {
     claims: enterprise ? [{ id: 1, userId: enterprise.userId, couponId: 3 }] : [],
     integrals,
     balances,
-    carts: [],
-    orders: enterprise ? pendingSamples(shops, products, enterprise.userId) : [],
-    nextId: { cart: 1, order: 3 },
+    carts: shopper ? wideCart(shops, products, shopper.userId) : [],
+    orders: enterprise
+      ? [...pendingSamples(shops, products, enterprise.userId), ...takeoutHistory(shops, products, enterprise.userId)]
+      : [],
+    nextId: { cart: 100, order: 46 },
   }
 }
 
@@ -482,8 +510,23 @@ function shopOut(c: Context<Env>, s: ShopRecord) {
 }
 
 function productOut(c: Context<Env>, p: ProductRecord) {
-  const { specifications: _s, ...rest } = p
+  const { specifications: _s, banner: _b, detail: _d, ...rest } = p
   return { ...rest, url: absolute(c, p.url), price: money(p.price), packCost: money(p.packCost) }
+}
+
+/** The product page's form: the product with its pictures and its shop's card. */
+function productDetailOut(c: Context<Env>, s: ShopState, p: ProductRecord) {
+  const shop = s.shops.find((x) => x.id === p.shopId)
+  return {
+    ...productOut(c, p),
+    productBanner: (p.banner ?? [p.url]).map((x) => absolute(c, x)),
+    productDetail: (p.detail ?? []).map((x) => absolute(c, x)),
+    shopName: shop?.name ?? '',
+    shopImg: shop ? absolute(c, shop.url) : '',
+    sellShopCount: shop?.totalSales,
+    certDesc: shop?.certDesc,
+    sendCost: shop ? money(shop.sendCost) : 0,
+  }
 }
 
 /** A sort key as sent: "1" the preferred way, "0" the other way, anything else no sort. */
@@ -547,8 +590,21 @@ function cartGroups(
 
 function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
   const shop = s.shops.find((x) => x.id === o.shopId)
-  const { lines, totalPrice, sendPrice, packCost, preferPrice, integralCount, goodsPrice: _g, delivery, ...rest } = o
+  const {
+    lines,
+    totalPrice,
+    sendPrice,
+    packCost,
+    preferPrice,
+    integralCount,
+    goodsPrice: _g,
+    delivery,
+    rider,
+    ...rest
+  } = o
   return {
+    scheduledCode: '',
+    scheduledTime: null,
     ...rest,
     shopName: shop?.name ?? '',
     url: shop ? absolute(c, shop.url) : '',
@@ -562,7 +618,10 @@ function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
     startTime: shop?.startTime ?? '',
     endTime: shop?.endTime ?? '',
     scheduledPhone: shop?.contactPhone ?? '',
-    orderRunStatus: null,
+    orderRunStatus: rider ? '1' : null,
+    riderName: rider?.name ?? '',
+    riderPhonenumber: rider?.phone ?? '',
+    sellCount: shop?.totalSales ?? 0,
     orderDetailVO: lines.map(({ specificationVOList, ...l }) => ({
       ...l,
       productList: absolute(c, l.productList),
@@ -741,6 +800,12 @@ export default function shop() {
     )
   })
 
+  app.get('/shop/product/productDetails/:id', requireUser(), (c) => {
+    const s = st(c)
+    const p = s.products.find((x) => String(x.id) === c.req.param('id'))
+    return p ? ok(c, productDetailOut(c, s, p)) : fail(c, '商品不存在')
+  })
+
   app.get('/shop/advert/advretList', (c) => {
     const type = q(c, 'type')
     const qualifyType = q(c, 'qualifyType')
@@ -823,6 +888,73 @@ export default function shop() {
   }
   app.get('/shop/orderInfo/getOrderInfo/:id', requireUser(), readOrder)
   app.get('/shop/orderInfo/getOrder/:id', requireUser(), readOrder)
+
+  // Newest first; "refund" is the after-sale tab and holds the refund outcomes too.
+  app.get('/shop/orderInfo/OrderInfoList', requireUser(), (c) => {
+    const s = st(c)
+    const status = q(c, 'status')
+    const name = q(c, 'name')
+    const range = q(c, 'shopRange')
+    const afterSale = (x: string) => x === 'refund' || /^refund[-_](do|rej)$/.test(x)
+    const rows = s.orders
+      .filter(
+        (o) =>
+          o.userId === currentUser(c).userId &&
+          (!status || o.status === status || (status === 'refund' && afterSale(o.status))) &&
+          (!name || o.lines.some((l) => l.name.includes(name))) &&
+          (!range || s.shops.find((x) => x.id === o.shopId)?.shopRange === range),
+      )
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+      .map((o) => {
+        const out = orderOut(c, s, o)
+        return { ...out, orderDetailListVO: out.orderDetailVO }
+      })
+    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+  })
+
+  /** A change of the user's own order, allowed only from the state `from`. */
+  const orderMove =
+    (from: string, refusal: string, move: (o: OrderRecord, b: Record<string, unknown>) => string | void) =>
+    async (c: Context<Env>) => {
+      const b = await body(c)
+      const s = st(c)
+      const o = s.orders.find((x) => String(x.id) === text(b.orderId) && x.userId === currentUser(c).userId)
+      if (!o) return fail(c, '订单不存在')
+      if (o.status !== from) return fail(c, refusal)
+      const error = move(o, b)
+      return error ? fail(c, error) : ok(c)
+    }
+
+  app.post(
+    '/shop/orderInfo/cancel',
+    requireUser(),
+    orderMove('pending', '只能取消待付款的订单', (o) => {
+      o.status = 'cancel'
+    }),
+  )
+  app.post(
+    '/shop/orderInfo/confirm',
+    requireUser(),
+    orderMove('paid', '只能确认已付款的订单', (o) => {
+      o.status = 'finish'
+    }),
+  )
+  app.post('/shop/orderInfo/deleteOrder', requireUser(), (c) =>
+    orderMove('cancel', '只能删除已取消的订单', (o) => {
+      const s = st(c)
+      s.orders = s.orders.filter((x) => x !== o)
+    })(c),
+  )
+  app.post(
+    '/shop/orderInfo/refundOrderInfo',
+    requireUser(),
+    orderMove('paid', '只能为已付款的订单申请退款', (o, b) => {
+      const cause = text(b.applyCause)
+      if (cause && !REFUND_REASONS.includes(cause)) return '退款原因不正确'
+      o.status = 'refund'
+      o.applyCause = cause
+    }),
+  )
 
   /** The signed-in user's own order named in the body, still pending. */
   const pendingOrder = async (c: Context<Env>) => {

@@ -35,6 +35,29 @@ export const SHOP_ORDER_STATUS: Record<string, { text: string; actions: string[]
   'refund-rej': { text: '退款驳回', actions: ['查看详情'] },
 }
 
+/** The status as the tables know it: the refund outcomes come spelt "refund-do" or "refund_do". */
+export function orderStatusKey(status: unknown): string {
+  return typeof status === 'string' ? status.replace(/^refund_(do|rej)$/, 'refund-$1') : ''
+}
+
+function statusEntry(status: unknown) {
+  const key = orderStatusKey(status)
+  return Object.hasOwn(SHOP_ORDER_STATUS, key) ? SHOP_ORDER_STATUS[key] : undefined
+}
+
+/** The card's status text; a status outside the table shows none. */
+export function orderStatusText(status: unknown): string {
+  return statusEntry(status)?.text ?? ''
+}
+
+const LEFT_ACTIONS = ['取消订单', '退款', '删除订单']
+
+/** An order card's actions: the left group, then the right group ("查看详情" for any unknown status). */
+export function orderActions(status: unknown): { left: string[]; right: string[] } {
+  const all = statusEntry(status)?.actions ?? ['查看详情']
+  return { left: all.filter((a) => LEFT_ACTIONS.includes(a)), right: all.filter((a) => !LEFT_ACTIONS.includes(a)) }
+}
+
 /** The tabs of the order lists and the status each one asks. */
 export const ORDER_TABS: { text: string; status: '' | ShopOrderStatus }[] = [
   { text: '全部', status: '' },

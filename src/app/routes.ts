@@ -54,7 +54,7 @@ export const routes = [
   { path: 'pages/shoppingMall/takeOut', title: '', ownBar: true },
   { path: 'pages/shoppingMall/convenient', title: '', ownBar: true, refresh: true },
   { path: 'pages/shoppingMall/shopListdetail', title: '', ownBar: true },
-  { path: 'pages/shoppingMall/commodityDetails', title: '', ownBar: true },
+  { path: 'pages/shoppingMall/commodityDetails', title: '商品详情', ownBar: true },
   { path: 'pages/shoppingMall/shippingAddress', title: '' },
   { path: 'pages/shoppingMall/Orderdetail', title: '订单详情', refresh: true },
   { path: 'pages/shoppingMall/orders/orders', title: '订单中心' },

@@ -47,6 +47,8 @@ export interface PageInstance {
   readonly title: Ref<string>
   readonly refreshing: Ref<boolean>
   hooks: { [E in PageEvent]: ((arg: never) => void)[] }
+  /** Asked in turn by the back action; one that answers true has taken it over. */
+  backPress?: (() => boolean)[]
   mounted: boolean
 }
 
@@ -298,6 +300,7 @@ export function quitFailed(): void {
 export function systemBack(): Promise<void> {
   const top = topPage()
   if (!top) return Promise.resolve()
+  if (top.backPress?.some((fn) => fn())) return Promise.resolve()
   if (top.route.quit || state.stack.length === 1) {
     quitApp()
     return Promise.resolve()

@@ -50,6 +50,15 @@ export function onHandBack<T = unknown>(fn: (value: T) => void): void {
   register('handBack', fn)
 }
 
+/**
+ * The back action of this page (its navigation bar's arrow, the phone's back): return true to
+ * take it over, false to let the page go back as usual.
+ */
+export function onBackPress(fn: () => boolean): void {
+  const inst = current()
+  ;(inst.backPress ??= []).push(fn)
+}
+
 /** Stops the indicator of the page on screen; for a handler that runs at once. */
 export function stopPullDownRefresh(): void {
   stop()

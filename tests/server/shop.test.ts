@@ -136,3 +136,113 @@ describe('the stand-in shop area', () => {
     expect(await call('/shop/userCoupon', company, { couponId: 2 })).toMatchObject({ code: 500, msg: '已达领取上限' })
   })
 })
+
+describe('the stand-in takeout orders', () => {
+  beforeEach(() => {
+    backend = createBackend()
+    company = issueToken(backend.store, 100)
+    other = issueToken(backend.store, 101)
+  })
+
+  const list = (query: string, token = company) =>
+    call(`/shop/orderInfo/OrderInfoList?shopRange=WM&pageSize=20&${query}`, token)
+  const statuses = async (query: string) =>
+    ((await list(`pageSize=100&${query}`)).rows ?? []).map((r) => r.status as string)
+
+  it('pages 45 orders of 13800000001 in every state, and none of another user', async () => {
+    const pages = await Promise.all([1, 2, 3].map((n) => list(`pageNum=${n}`)))
+    expect(pages.map((p) => [p.total, p.rows?.length])).toEqual([
+      [45, 20],
+      [45, 20],
+      [45, 5],
+    ])
+    expect(new Set(await statuses(''))).toEqual(
+      new Set(['pending', 'paid', 'finish', 'cancel', 'refund', 'refund-do', 'refund-rej', 'refund_do']),
+    )
+    expect((await list('pageNum=1', other)).total).toBe(0)
+  })
+
+  it('filters by state, the refund tab holding the outcomes, and by product name', async () => {
+    expect(new Set(await statuses('status=cancel'))).toEqual(new Set(['cancel']))
+    expect(new Set(await statuses('status=refund'))).toEqual(
+      new Set(['refund', 'refund-do', 'refund-rej', 'refund_do']),
+    )
+    const found = (await list('pageSize=100&name=' + encodeURIComponent('鸡腿'))).rows ?? []
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.length).toBeLessThan(45)
+    for (const o of found)
+      expect((o.orderDetailListVO as { name: string }[]).some((l) => l.name.includes('鸡腿'))).toBe(true)
+  })
+
+  it('lists a new order first', async () => {
+    const made = await call('/shop/orderInfo', company, order())
+    expect((await list('pageNum=1')).rows?.[0].id).toBe(made.data?.id)
+  })
+
+  it.each([
+    ['/shop/orderInfo/cancel', 'pending', 'cancel'],
+    ['/shop/orderInfo/confirm', 'paid', 'finish'],
+    ['/shop/orderInfo/refundOrderInfo', 'paid', 'refund'],
+    ['/shop/orderInfo/deleteOrder', 'cancel', null],
+  ])('%s moves only an order in "%s"', async (path, from, to) => {
+    const rows = (await list('pageSize=100')).rows ?? []
+    const right = rows.find((r) => r.status === from)!
+    const wrong = rows.find((r) => r.status !== from && r.status !== 'pending')!
+    const refused = await call(path, company, { orderId: wrong.id, applyCause: '' })
+    expect(refused.code).toBe(500)
+    expect(refused.msg).toBeTruthy()
+    expect((await call(path, other, { orderId: right.id, applyCause: '' })).code).toBe(500)
+    expect((await call(path, company, { orderId: right.id, applyCause: '' })).code).toBe(200)
+    const after = await call(`/shop/orderInfo/getOrderInfo/${right.id}`)
+    if (to) expect(after.data?.status).toBe(to)
+    else expect(after).toMatchObject({ code: 500 })
+  })
+
+  it('takes one of the four refund reasons or none, nothing else', async () => {
+    const paid = ((await list('pageSize=100&status=paid')).rows ?? []).map((r) => r.id)
+    const ask = (orderId: unknown, applyCause: string) =>
+      call('/shop/orderInfo/refundOrderInfo', company, { orderId, applyCause })
+    expect(await ask(paid[0], '随便写的')).toMatchObject({ code: 500, msg: '退款原因不正确' })
+    expect((await ask(paid[0], '错买')).code).toBe(200)
+    expect((await ask(paid[1], '')).code).toBe(200)
+  })
+})
+
+describe('the stand-in product page', () => {
+  beforeEach(() => {
+    backend = createBackend()
+    company = issueToken(backend.store, 100)
+  })
+
+  it('gives a product with its pictures and shop, and the gloves with their price steps', async () => {
+    const dish = await call('/shop/product/productDetails/3')
+    expect(dish.data).toMatchObject({ name: '番茄牛腩饭', price: 14.7, shopId: 1, shopName: '澜岫食堂·简餐' })
+    expect((dish.data?.productBanner as string[]).length).toBe(2)
+    expect((dish.data?.productDetail as string[]).length).toBe(2)
+    expect((await call('/shop/product/productSpecification/3')).data).toEqual([])
+    const gloves = await call('/shop/product/productDetails/1990')
+    expect(gloves.data).toMatchObject({ name: '工业劳保手套', shopId: 118, shopName: '工匠手套' })
+    const specs = (await call('/shop/product/productSpecification/1990')).data as unknown as {
+      minCount: number
+      priceList: unknown[]
+    }[]
+    expect(specs.map((s) => [s.minCount, s.priceList])).toEqual([
+      [
+        1,
+        [
+          { minCount: 1, maxCount: 9, price: 10 },
+          { minCount: 10, maxCount: 49, price: 9 },
+          { minCount: 50, maxCount: 999, price: 8 },
+        ],
+      ],
+      [
+        10,
+        [
+          { minCount: 10, maxCount: 49, price: 12 },
+          { minCount: 50, maxCount: 999, price: 10.5 },
+        ],
+      ],
+    ])
+    expect(await call('/shop/product/productDetails/9999')).toMatchObject({ code: 500, msg: '商品不存在' })
+  })
+})

@@ -176,7 +176,8 @@ describe('checkout from the shop page', () => {
     // 2 × 14.70 + 1 × 15.80 + 1 × 16.90 in the bar: 62.10, handed on plain.
     expect(requestsTo(ORDER)).toHaveLength(1)
     expect(stateQuery()).toEqual({ domainId: '1', orderId, buyStatus: 'WM', totalSum: '62.1' })
-    expect(state.carts.map((l) => [l.productId, l.productNum])).toEqual([
+    const mine = state.carts.filter((l) => l.userId === 100)
+    expect(mine.map((l) => [l.productId, l.productNum])).toEqual([
       [3, 0],
       [4, 1],
       [5, 0],

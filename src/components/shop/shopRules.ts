@@ -1,6 +1,7 @@
-// Rules of the shop records that several pages share: opening hours, price steps, the shop phone.
+// Rules of the shop records that several pages share: opening hours, price steps, the shop phone,
+// the wholesale draft handed to the mall's checkout.
 import { toCents, toCount, type Cents } from '@/app/money'
-import type { PriceTier } from '@/api/shop'
+import type { PriceTier, WholesaleOrderDraft } from '@/api/shop'
 
 const TIME_OF_DAY = /^(\d{2}):(\d{2})(?::(\d{2}))?$/
 
@@ -26,15 +27,50 @@ export function isShopOpen(hours: { startTime?: unknown; endTime?: unknown } | n
   return start.getTime() < t && t < end.getTime()
 }
 
-/** The unit price for a quantity: the last step (in list order) whose minCount it reaches; below every step 0. */
-export function tierPrice(priceList: readonly PriceTier[] | null | undefined, quantity: unknown): Cents {
-  if (!Array.isArray(priceList)) return 0
+/**
+ * The price step a quantity reaches: the last step (in list order) whose minCount it reaches, with
+ * its index; below every step index 0 and price 0.
+ */
+export function tierStep(
+  priceList: readonly PriceTier[] | null | undefined,
+  quantity: unknown,
+): { index: number; price: Cents } {
+  const reached = { index: 0, price: 0 }
+  if (!Array.isArray(priceList)) return reached
   const q = toCount(quantity)
-  let price: Cents = 0
-  for (const step of priceList) {
-    if (step && toCount(step.minCount) <= q) price = toCents(step.price)
+  priceList.forEach((step, index) => {
+    if (step && toCount(step.minCount) <= q) Object.assign(reached, { index, price: toCents(step.price) })
+  })
+  return reached
+}
+
+/** The unit price for a quantity (see tierStep). */
+export function tierPrice(priceList: readonly PriceTier[] | null | undefined, quantity: unknown): Cents {
+  return tierStep(priceList, quantity).price
+}
+
+/**
+ * A wholesale order draft as the one query value `data` of the mall's checkout: the JSON text,
+ * encoded whole, so "&", "#" or "%" in a name cannot cut or change it.
+ */
+export function wholesaleDraftParam(draft: WholesaleOrderDraft): string {
+  return encodeURIComponent(JSON.stringify(draft))
+}
+
+/** The draft back from the checkout's decoded `data`; anything but a draft object gives null. */
+export function parseWholesaleDraft(data: unknown): WholesaleOrderDraft | null {
+  if (typeof data !== 'string') return null
+  try {
+    const v: unknown = JSON.parse(data)
+    return v &&
+      typeof v === 'object' &&
+      !Array.isArray(v) &&
+      Array.isArray((v as WholesaleOrderDraft).orderInfoDetailPOList)
+      ? (v as WholesaleOrderDraft)
+      : null
+  } catch {
+    return null
   }
-  return price
 }
 
 /** An eleven-digit phone as its first three digits, "****" and its last four; other texts unchanged. */
