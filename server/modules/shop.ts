@@ -111,7 +111,7 @@ export interface OrderRecord {
   userId: number
   shopId: number
   parkId: string
-  orderType: 'ordinary' | 'integral'
+  orderType: 'ordinary' | 'integral' | 'wholesale'
   sendType: 'self' | 'logistics'
   paymentMethod: string
   status: string
@@ -143,6 +143,14 @@ export interface OrderRecord {
     dualPrice: Cents
     productNum: number
     packCost: Cents
+    /** A wholesale line's specifications, each at its tier price. */
+    specificationVOList?: {
+      specificationId: number
+      specification: string
+      specificationImg: string
+      price: Cents
+      productNum: number
+    }[]
   }[]
 }
 
@@ -616,11 +624,20 @@ function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
     riderName: rider?.name ?? '',
     riderPhonenumber: rider?.phone ?? '',
     sellCount: shop?.totalSales ?? 0,
-    orderDetailVO: lines.map((l) => ({
+    orderDetailVO: lines.map(({ specificationVOList, ...l }) => ({
       ...l,
       productList: absolute(c, l.productList),
       dualPrice: money(l.dualPrice),
       packCost: money(l.packCost),
+      ...(specificationVOList
+        ? {
+            specificationVOList: specificationVOList.map((x) => ({
+              ...x,
+              specificationImg: absolute(c, x.specificationImg),
+              price: money(x.price),
+            })),
+          }
+        : {}),
     })),
   }
 }
@@ -1139,6 +1156,82 @@ const ZONE_PATHS: [string, ZoneKind][] = [
 const tiersOut = (spec: SpecRecord) => spec.priceList.map((t) => ({ ...t, price: money(t.price) }))
 
 /** The unit price of a count: the last tier it reaches; below them all, the first tier's. */
+const PAY_LABELS = ['微信', '支付宝', '银联']
+
+const filled = (v: unknown) => text(v).trim() !== ''
+
+/** A wholesale order of one mall shop's own specifications, priced by the shop's tiers. */
+function wholesaleOrder(s: ShopState, userId: number, b: Record<string, unknown>): Created {
+  if (b.orderType !== 'wholesale') return { error: '订单类型不正确' }
+  const given = Array.isArray(b.orderInfoDetailPOList) ? (b.orderInfoDetailPOList as Record<string, unknown>[]) : []
+  if (!given.length) return { error: '请选择商品' }
+  let shop: ShopRecord | undefined
+  const lines: OrderRecord['lines'] = []
+  const seen = new Set<number>()
+  for (const g of given) {
+    const p = s.products.find((x) => String(x.id) === text(g?.productId) && x.specifications)
+    if (!p) return { error: '商品不存在' }
+    shop ??= s.shops.find((x) => x.id === p.shopId && x.shopRange === 'DS')
+    if (!shop || p.shopId !== shop.id) return { error: '请选择同一店铺的商品' }
+    const specs = Array.isArray(g.specificationList) ? (g.specificationList as Record<string, unknown>[]) : []
+    if (!specs.length) return { error: '请选择规格' }
+    const out: NonNullable<OrderRecord['lines'][number]['specificationVOList']> = []
+    for (const x of specs) {
+      const spec = p.specifications!.find((y) => String(y.id) === text(x?.specificationId))
+      if (!spec || seen.has(spec.id)) return { error: '规格不存在' }
+      seen.add(spec.id)
+      const count = toCount(x.count)
+      if (count <= 0 || String(count) !== text(x.count)) return { error: '商品数量不正确' }
+      if (count > spec.quantity) return { error: `${p.name}（${spec.specification}）库存不足` }
+      out.push({
+        specificationId: spec.id,
+        specification: spec.specification,
+        specificationImg: spec.img,
+        price: unitPrice(spec, count),
+        productNum: count,
+      })
+    }
+    lines.push({
+      productId: p.id,
+      name: p.name,
+      productList: p.url,
+      dualPrice: p.price,
+      productNum: out.reduce((n, x) => n + x.productNum, 0),
+      packCost: p.packCost,
+      specificationVOList: out,
+    })
+  }
+  const sendType = b.sendType
+  if (sendType !== 'self' && sendType !== 'logistics') return { error: '请选择配送方式' }
+  // A method's code, or the label the order creation page pays by.
+  if (!['2', '3', ...PAY_LABELS].includes(text(b.paymentMethod))) return { error: '请选择支付方式' }
+  if (!filled(b.receiveName)) return { error: '请输入收件人' }
+  if (!filled(b.receivePhone)) return { error: '请输入收件人电话' }
+  if (sendType === 'logistics' && !filled(b.receiveAddress)) return { error: '请输入收件人地址' }
+  const goods = addCents(...lines.flatMap((l) => l.specificationVOList!.map((x) => timesCount(x.price, x.productNum))))
+  const base = orderBase(s, shop!, userId, {}, 'wholesale')
+  return {
+    order: {
+      ...base,
+      code: 'DS' + base.code.slice(2),
+      sendType,
+      paymentMethod: text(b.paymentMethod),
+      goodsPrice: goods,
+      totalPrice: goods,
+      packCost: addCents(...lines.map((l) => timesCount(l.packCost, l.productNum))),
+      quantity: lines.reduce((n, l) => n + l.productNum, 0),
+      receivePhone: text(b.receivePhone),
+      remark: typeof b.remark === 'string' ? b.remark : '',
+      delivery: {
+        address: text(b.receiveAddress),
+        receiveName: text(b.receiveName),
+        receivePhone: text(b.receivePhone),
+      },
+      lines,
+    },
+  }
+}
+
 function unitPrice(spec: SpecRecord, count: number): Cents {
   let price = spec.priceList[0]?.price ?? 0
   for (const t of spec.priceList) if (t.minCount <= count) price = t.price
@@ -1222,6 +1315,53 @@ function mallRoutes(app: Hono<Env>) {
       c,
       (p.specifications ?? []).map((x) => ({ ...x, img: absolute(c, x.img), priceList: tiersOut(x) })),
     )
+  })
+
+  // ----- Wholesale orders -----
+
+  // The draft is checked whole and priced from the shop's own tiers, never from the draft.
+  app.post('/shop/orderInfo/addOrder', requireUser(), async (c) => {
+    const s = shopState(c.get('store'))
+    const made = wholesaleOrder(s, currentUser(c).userId, await body(c))
+    if ('error' in made) return fail(c, made.error)
+    s.orders.push(made.order)
+    return ok(c, { orderId: made.order.id })
+  })
+
+  const ownOrder = (c: Context<Env>, id: unknown) =>
+    shopState(c.get('store')).orders.find((x) => String(x.id) === text(id) && x.userId === currentUser(c).userId)
+
+  app.get('/shop/orderInfo/getOrderPrice', requireUser(), (c) => {
+    const o = ownOrder(c, c.req.query('orderId'))
+    return o ? ok(c, { totalPrice: money(o.totalPrice) }) : fail(c, '订单不存在')
+  })
+
+  // With a `price` the order creation page pays at once by the method's label; otherwise the
+  // answer is the payment code of the order.
+  app.post('/shop/orderInfo/payOrder', requireUser(), async (c) => {
+    const b = await body(c)
+    const o = ownOrder(c, b.orderId)
+    if (!o || o.status !== 'pending') return fail(c, '订单不存在或已支付')
+    if ('price' in b) {
+      if (!PAY_LABELS.includes(text(b.paymentMethod))) return fail(c, '支付方式不正确')
+      if (text(b.price) === '' || compareCents(toCents(b.price), o.totalPrice) !== 0) return fail(c, '支付金额不正确')
+      o.paymentMethod = text(b.paymentMethod)
+      o.status = 'paid'
+      return ok(c)
+    }
+    if (text(b.paymentMethod) !== '2') return fail(c, '支付方式不正确')
+    const shop = shopState(c.get('store')).shops.find((x) => x.id === o.shopId)
+    const qr = sandboxPayUrl(c, {
+      orderId: String(o.id),
+      payerId: o.userId,
+      title: shop?.name ?? '采购订单',
+      amountFen: o.totalPrice,
+      payable: () => o.status === 'pending',
+      markPaid: () => {
+        o.status = 'paid'
+      },
+    })
+    return ok(c, { qr_code: qr, totalPrice: money(o.totalPrice) })
   })
 
   app.get('/shop/ShopCar/listShopCar', requireUser(), (c) => {

@@ -173,7 +173,7 @@ describe('the payment page of a pending order', () => {
     await tapEl(byText('.tab', '配送'))
     expect(el('.fee')?.textContent).toBe('￥3')
     expect(el('.total')?.textContent).toBe('￥34.60')
-    expect([...pageEl().querySelectorAll('.selected-goods .name')].map((e) => e.textContent?.trim())).toEqual([
+    expect([...pageEl().querySelectorAll('.selected-goods .goods-text')].map((e) => e.textContent?.trim())).toEqual([
       '宫保鸡丁饭',
     ])
   })
