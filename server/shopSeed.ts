@@ -11,7 +11,7 @@ type Kind = {
   cause?: string
 }
 
-// 43 orders after the two pending ones seeded first (ids 3 to 45), newest first.
+// The cycle of the sample histories, newest first.
 const KINDS: Kind[] = [
   { status: 'paid', sendType: 'self' },
   { status: 'paid', sendType: 'logistics' },
@@ -30,7 +30,7 @@ const KINDS: Kind[] = [
   { status: 'paid', sendType: 'self', lines: 2 },
 ]
 
-const DELIVERY = { address: '澜岫智造产业园B栋3层前台', receiveName: '陈经理', receivePhone: '13800000001' }
+const ADDRESS = '澜岫智造产业园B栋3层前台'
 const RIDER = { name: '周骑手', phone: '13800000003' }
 
 function createTime(i: number): string {
@@ -39,11 +39,25 @@ function createTime(i: number): string {
   return `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:15:00`
 }
 
-export function takeoutHistory(shops: ShopRecord[], products: ProductRecord[], userId: number): OrderRecord[] {
+/** Who receives a history's orders, and where its ids run (from `lastId` down). */
+export interface HistoryOwner {
+  userId: number
+  phone: string
+  name: string
+  count: number
+  lastId: number
+}
+
+/** 13800000001's history: 43 orders after the two pending ones seeded first (ids 3 to 45). */
+export const ENTERPRISE_HISTORY = { phone: '13800000001', name: '陈经理', count: 43, lastId: 45 }
+
+export function takeoutHistory(shops: ShopRecord[], products: ProductRecord[], owner: HistoryOwner): OrderRecord[] {
   const park1 = shops.filter((s) => s.parkId === '1' && s.shopRange === 'WM')
-  return Array.from({ length: 43 }, (_, i): OrderRecord => {
+  const { userId, phone } = owner
+  const delivery = { address: ADDRESS, receiveName: owner.name, receivePhone: phone }
+  return Array.from({ length: owner.count }, (_, i): OrderRecord => {
     const kind = KINDS[i % KINDS.length]
-    const id = 45 - i
+    const id = owner.lastId - i
     const shop = park1[i % park1.length]
     const goods = products.filter((p) => p.shopId === shop.id)
     const count = kind.lines ?? 1
@@ -76,8 +90,8 @@ export function takeoutHistory(shops: ShopRecord[], products: ProductRecord[], u
       packCost: addCents(...lines.map((l) => timesCount(l.packCost, l.productNum))),
       preferPrice: 0,
       quantity: lines.reduce((n, l) => n + l.productNum, 0),
-      receivePhone: '13800000001',
-      ...(sendType === 'logistics' ? { delivery: DELIVERY } : {}),
+      receivePhone: phone,
+      ...(sendType === 'logistics' ? { delivery } : {}),
       ...(kind.rider ? { rider: RIDER } : {}),
       ...(paidOnce && sendType === 'self' ? { scheduledCode: String(3000 + id) } : {}),
       ...(paidOnce ? { scheduledTime: createTime(i).replace(':15:', ':45:') } : {}),

@@ -104,6 +104,7 @@ const SERVICE: Record<string, [group: string, tiles: Tile[]][]> = {
         ['园区跑腿', 'activity', '/pagesb/runErrands/index'],
         ['跑腿抢单', 'activity', '/pagesb/runErrands/orderGrabbingHall'],
         ['商家中心', 'merchant', MERCHANT_CENTRE],
+        ['我的订单', 'order', '/pagesc/my/orders', 'status=mall&_index=0'],
       ],
     ],
   ],

@@ -5,6 +5,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl, yuan } from '../sandboxPay'
+import { courierServiceOrders } from '../hubSeed'
 
 interface Institution {
   id: string
@@ -54,7 +55,7 @@ interface Service {
 export type OrderStatus =
   'pending' | 'paid' | 'eval' | 'finish' | 'cancel' | 'refund' | 'refund_do' | 'refund_rej' | 'progress'
 
-interface Order {
+export interface Order {
   id: string
   userId: number
   serviceId: string
@@ -215,6 +216,7 @@ function seed(store: Store): GovernmentState {
       createTime: `2026-02-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`,
     })
   }
+  orders.push(...courierServiceOrders(store, services))
   return { institutions, members, types, services, orders, nextOrder: 880101 }
 }
 

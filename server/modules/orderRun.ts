@@ -90,6 +90,9 @@ function seed(store: Store): ErrandRecord[] {
   // 40 more open orders in park 1 (45 with the five above), and the courier's other 17 finished ones.
   for (let i = 0; i < 40; i++) add('13800000002', 'paid', null)
   for (let i = 0; i < 17; i++) add('13800000002', 'finish', '13800000003')
+  // The courier's own errands as a customer: one unpaid, one done by the other courier.
+  add('13800000003', 'pending', null)
+  add('13800000003', 'finish', '13800002501')
   return orders
 }
 

@@ -20,7 +20,8 @@ import { localTime } from './chat'
 import { addresses } from './address'
 import { sandboxPayUrl } from '../sandboxPay'
 import { walletCoupons, type Claim } from '../walletSeed'
-import { takeoutHistory, wideCart } from '../shopSeed'
+import { ENTERPRISE_HISTORY, takeoutHistory, wideCart } from '../shopSeed'
+import { courierTakeout } from '../hubSeed'
 import { mallProducts, mallShops, mallState, type MallState, type SpecRecord, type ZoneKind } from '../mallSeed'
 
 export interface ShopRecord {
@@ -442,9 +443,15 @@ function seed(store: Store): ShopState {
     integrals,
     balances,
     carts: shopper ? wideCart(shops, products, shopper.userId) : [],
-    orders: enterprise
-      ? [...pendingSamples(shops, products, enterprise.userId), ...takeoutHistory(shops, products, enterprise.userId)]
-      : [],
+    orders: [
+      ...(enterprise
+        ? [
+            ...pendingSamples(shops, products, enterprise.userId),
+            ...takeoutHistory(shops, products, { ...ENTERPRISE_HISTORY, userId: enterprise.userId }),
+          ]
+        : []),
+      ...courierTakeout(store, shops, products),
+    ],
     nextId: { cart: 100, order: 46 },
   }
 }

@@ -1,0 +1,35 @@
+// The courier 13800000003 as a customer too: takeout orders (two pages, points orders among them)
+// and institution orders, some still unpaid, so one account fills every tab of "我的订单".
+import type { Store } from './store'
+import type { OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
+import type { Order as ServiceOrder } from './modules/government'
+import { takeoutHistory } from './shopSeed'
+
+export const COURIER_PHONE = '13800000003'
+
+const courierId = (store: Store) => store.users.find((u) => u.phonenumber === COURIER_PHONE)?.userId
+
+/** Ids 901 to 925, far above the orders the stand-in numbers from 46. */
+export function courierTakeout(store: Store, shops: ShopRecord[], products: ProductRecord[]): OrderRecord[] {
+  const userId = courierId(store)
+  if (userId === undefined) return []
+  return takeoutHistory(shops, products, { userId, phone: COURIER_PHONE, name: '周骑手', count: 25, lastId: 925 })
+}
+
+const SERVICE_STATUSES = ['pending', 'pending', 'paid', 'progress', 'cancel', 'finish']
+
+export function courierServiceOrders(store: Store, services: { id: string; priceFen: number }[]): ServiceOrder[] {
+  const userId = courierId(store)
+  if (userId === undefined) return []
+  return SERVICE_STATUSES.map((status, i) => {
+    const service = services[(i * 3) % services.length]
+    return {
+      id: String(880051 + i),
+      userId,
+      serviceId: service.id,
+      priceFen: service.priceFen,
+      status,
+      createTime: `2026-03-${String(10 - i).padStart(2, '0')} 09:30:00`,
+    }
+  })
+}
