@@ -189,10 +189,15 @@ describe('institution tab of the hub', () => {
     expect(requestsTo('/park/service/order/list')).toHaveLength(1)
   })
 
-  it('shows "暂无订单记录~" for an empty list, and the end line at the bottom of the last page', async () => {
-    override('GET', '/park/service/order/list', { body: { code: 200, rows: [], total: 0 } })
-    await mountPage(`${HUB}?status=institutiona&_index=3`, session())
-    expect(screenText()).toContain('暂无订单记录~')
+  it.each([
+    ['an empty list', '13800000001', true, 0],
+    ['a list of one page', '13800000003', false, 6],
+  ])('shows the end line at the bottom of %s, asking no further page', async (_what, phone, empty, cards) => {
+    if (empty) override('GET', '/park/service/order/list', { body: { code: 200, rows: [], total: 0 } })
+    await mountPage(`${HUB}?status=institutiona&_index=3`, session(phone))
+    expect(screenText().includes('暂无订单记录~')).toBe(empty)
+    expect(pageEl().querySelectorAll('.order-card')).toHaveLength(cards)
+    expect(screenText()).not.toContain('已经到底了~')
     fire(topPage(), 'reachBottom')
     await settle()
     expect(screenText()).toContain('已经到底了~')
