@@ -4,7 +4,8 @@ import type { ShopOrder } from '@/api/shop'
 
 /**
  * withSendCost: "￥" and the goods plus the delivery fee, exact and without fixed decimals (the
- * mall). points: "积分 " for a points order, "￥" for any other, the goods with two decimals (takeout).
+ * mall). points: "积分 " for a points order, "￥" for any other, the goods with two decimals, or nothing
+ * without a total (takeout).
  */
 export type CardAmount = 'withSendCost' | 'points'
 
@@ -13,6 +14,8 @@ export type CardCount = 'spaced' | 'tight' | 'tightForOne'
 
 export function cardAmount(o: ShopOrder, form: CardAmount): string {
   if (form === 'withSendCost') return '￥' + plainCents(addCents(toCents(o.totalPrice), toCents(o.sendCost)))
+  // An order that carries no total shows no amount rather than a made-up 0.00.
+  if (o.totalPrice === undefined || o.totalPrice === null || o.totalPrice === '') return ''
   return (o.orderType === 'integral' ? '积分 ' : '￥') + formatCents(toCents(o.totalPrice))
 }
 

@@ -3,7 +3,9 @@ import type { Component } from 'vue'
 import type { StoredUser } from '@/app/storageKeys'
 import ErrandOrder from '../childcomponents/orders/errandOrder.vue'
 import InstitutionalOrders from '../childcomponents/orders/institutionalOrders.vue'
+import MallOrders from '../childcomponents/orders/mallOrders.vue'
 import TakeOrders from '../childcomponents/orders/takeOrders.vue'
+import TakeoutOrders from '../childcomponents/orders/takeoutOrders.vue'
 
 export interface OrderKind {
   name: string
@@ -32,6 +34,8 @@ export interface OrderTabProtocol {
 
 /** The list component of each kind; a kind without one shows "该页面暂未开放". */
 export const orderTabComponents: Partial<Record<string, Component>> = {
+  mall: MallOrders,
+  takeout: TakeoutOrders,
   errand: ErrandOrder,
   institutiona: InstitutionalOrders,
   distribution: TakeOrders,
