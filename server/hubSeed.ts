@@ -1,9 +1,10 @@
-// The courier 13800000003 as a customer too: takeout orders (two pages, points orders among them)
-// and institution orders, some still unpaid, so one account fills every tab of "我的订单".
+// The courier 13800000003 as a customer too: mall orders, takeout orders (two pages, points orders
+// among them) and institution orders, some still unpaid, so one account fills every tab of "我的订单".
 import type { Store } from './store'
 import type { OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
 import type { Order as ServiceOrder } from './modules/government'
 import { takeoutHistory } from './shopSeed'
+import { COMPANY_ORDERS, mallOrder } from './mallSeed'
 
 export const COURIER_PHONE = '13800000003'
 
@@ -14,6 +15,16 @@ export function courierTakeout(store: Store, shops: ShopRecord[], products: Prod
   const userId = courierId(store)
   if (userId === undefined) return []
   return takeoutHistory(shops, products, { userId, phone: COURIER_PHONE, name: '周骑手', count: 25, lastId: 925 })
+}
+
+// Unpaid wholesale and ordinary, paid, done and cancelled: a few of the enterprise's kinds.
+const MALL_KINDS = [0, 1, 7, 8, 9, 11]
+
+/** Ids 951 to 956. */
+export function courierMall(store: Store, shops: ShopRecord[], products: ProductRecord[]): OrderRecord[] {
+  const userId = courierId(store)
+  if (userId === undefined) return []
+  return MALL_KINDS.map((k, i) => mallOrder(shops, products, userId, 951 + i, i, COMPANY_ORDERS[k]))
 }
 
 const SERVICE_STATUSES = ['pending', 'pending', 'paid', 'progress', 'cancel', 'finish']

@@ -457,7 +457,7 @@ export const MALL_ORDER = {
 } as const
 
 // Newest first: the first 20 fill page 1 of the order centre.
-const COMPANY_ORDERS: MallOrderKind[] = [
+export const COMPANY_ORDERS: MallOrderKind[] = [
   {
     status: 'pending',
     shopId: S(1),
@@ -509,7 +509,7 @@ function mallCreateTime(i: number): string {
   return `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:20:00`
 }
 
-function mallOrder(
+export function mallOrder(
   shops: ShopRecord[],
   products: ProductRecord[],
   userId: number,

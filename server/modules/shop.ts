@@ -21,7 +21,7 @@ import { addresses } from './address'
 import { sandboxPayUrl } from '../sandboxPay'
 import { walletCoupons, type Claim } from '../walletSeed'
 import { ENTERPRISE_HISTORY, takeoutHistory, wideCart } from '../shopSeed'
-import { courierTakeout } from '../hubSeed'
+import { courierMall, courierTakeout } from '../hubSeed'
 import {
   MALL_ORDER,
   mallOrders,
@@ -452,6 +452,7 @@ function seed(store: Store): ShopState {
       : []),
     ...mallOrders(store, shops, products, MALL_ORDER.wholesale),
     ...courierTakeout(store, shops, products),
+    ...courierMall(store, shops, products),
   ]
   const wallet = enterprise ? walletCoupons(enterprise.userId) : { coupons: [], claims: [] }
   return {

@@ -10,12 +10,15 @@ function tokenOf(phone: string): string {
 }
 
 async function get(path: string, phone = COURIER) {
-  const res = await backend.app.fetch(new Request('http://standin' + path, { headers: { Authorization: tokenOf(phone) } }))
+  const res = await backend.app.fetch(
+    new Request('http://standin' + path, { headers: { Authorization: tokenOf(phone) } }),
+  )
   return (await res.json()) as { code: number; rows?: Record<string, unknown>[]; total?: number; data?: unknown }
 }
 
 describe('the courier as a customer of every kind of order', () => {
   it.each([
+    ['mall', '/shop/orderInfo/OrderInfoList?shopRange=DS&pageNum=1&pageSize=100', 6],
     ['takeout', '/shop/orderInfo/OrderInfoList?shopRange=WM&pageNum=1&pageSize=100', 25],
     ['institution', '/park/service/order/list?pageNum=1&pageSize=100', 6],
     ['errand', '/shop/orderRun/listOrderRunUser?parkId=1&pageNum=1&pageSize=100', 2],
@@ -39,6 +42,10 @@ describe("park 1's errand group", () => {
     const rows = data as { id: number; parentId: number; menuName: string; path: string; query: string }[]
     const group = rows.find((m) => m.parentId === 0 && m.menuName === '跑腿服务')!
     const tiles = rows.filter((m) => m.parentId === group.id)
-    expect(tiles.at(-1)).toMatchObject({ menuName: '我的订单', path: '/pagesc/my/orders', query: 'status=mall&_index=0' })
+    expect(tiles.at(-1)).toMatchObject({
+      menuName: '我的订单',
+      path: '/pagesc/my/orders',
+      query: 'status=mall&_index=0',
+    })
   })
 })
