@@ -1051,7 +1051,13 @@ export default function shop() {
     if (!('openId' in b) && !('paymentMethod' in b) && !preOrder) {
       if (!o) return c.json({ code: 500, success: false, msg: '订单不存在或已支付', message: '订单不存在或已支付' })
       if (b.sendType === 'self' || b.sendType === 'logistics') o.sendType = b.sendType
-      return c.json({ code: 200, success: true, msg: '操作成功', message: '操作成功', data: { totalPrice: money(due(o)) } })
+      return c.json({
+        code: 200,
+        success: true,
+        msg: '操作成功',
+        message: '操作成功',
+        data: { totalPrice: money(due(o)) },
+      })
     }
     const refuse = (msg: string) => c.json({ code: 500, msg, message: msg })
     if (!o) return refuse('订单不存在或已支付')

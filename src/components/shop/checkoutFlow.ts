@@ -46,7 +46,8 @@ export function takeoutFlow(opts: {
     alipayOnly: opts.alipayOnly,
     total: { withFee: true, amount: opts.amount, sendPrice: opts.sendPrice, coupon: opts.coupon },
     handOff: (_orderId, sendType) => ({
-      miniProgramPath: (id) => `pagesb/parkCommercial/convenientWm?orderId=${q(id)}&buyStatus=WM&shopId=${q(opts.shopId)}`,
+      miniProgramPath: (id) =>
+        `pagesb/parkCommercial/convenientWm?orderId=${q(id)}&buyStatus=WM&shopId=${q(opts.shopId)}`,
       pay: (id) => shop.pay(id, sendType, '2'),
       landing: '/pages/shoppingMall/orders/orders',
       payFailed: toastRefusal,
