@@ -174,7 +174,8 @@ describe('payment hand-off, WeChat', () => {
       type: 0,
     })
     expect(pay).not.toHaveBeenCalled()
-    expect(sent).toEqual([])
+    // The hub it lands on reads its own list; the hand-off itself sends nothing.
+    expect(sent.filter((r) => r.path !== '/shop/orderInfo/OrderInfoList')).toEqual([])
     expect(toastText()).toBe('')
     expect(stackPaths()).toEqual(LANDED)
   })
