@@ -37,8 +37,8 @@ const goodsPage = (zone: string, id: number | string, wait?: number) =>
   open(`/pagesb/parkCommercial/shopDetails?id=${id}&text=${encodeURIComponent(zone)}`, wait)
 const zonePage = (zone: string) => open(`/pagesb/parkCommercial/shop?text=${encodeURIComponent(zone)}`)
 
-const gridNames = () => [...pageEl().querySelectorAll('.catalogue-name')].map((e) => e.textContent?.trim())
-const gridPrices = () => [...pageEl().querySelectorAll('.catalogue-price')].map((e) => e.textContent?.trim())
+const gridNames = () => [...pageEl().querySelectorAll('.goods-name')].map((e) => e.textContent?.trim())
+const gridPrices = () => [...pageEl().querySelectorAll('.goods-price')].map((e) => e.textContent?.trim())
 const shownPrice = () => pageEl().querySelector('.price-row .price')?.textContent?.trim()
 const buy = () => tapEl([...pageEl().querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即下单'))
 async function search(text: string) {
