@@ -158,6 +158,8 @@ describe('activity zone pages', () => {
 
   it('creates one order for a double tap while the order call is out', async () => {
     const { store } = await goodsPage('拼团活动', 3101)
+    const orders = () => (store.areas.shop as { orders: unknown[] }).orders.length
+    const before = orders()
     const late = hold()
     override('POST', ORDER, late.answer)
     const button = [...pageEl().querySelectorAll('button')].find((b) => b.textContent?.trim() === '立即下单')!
@@ -168,8 +170,7 @@ describe('activity zone pages', () => {
     await settle()
     await settle()
     expect(requestsTo(ORDER)).toHaveLength(1)
-    const orders = (store.areas.shop as { orders: { lines: { productId: number }[] }[] }).orders
-    expect(orders.filter((o) => o.lines[0]?.productId === 1003)).toHaveLength(1)
+    expect(orders()).toBe(before + 1)
   })
 
   it.each([
