@@ -30,7 +30,8 @@ describe('mall zones and shops at phone size', () => {
     const goods = await onPage(page, 'pagesb/parkCommercial/shopDetails')
     await goods.locator('.price-row .price', { hasText: '￥15.92' }).waitFor()
     await goods.getByRole('button', { name: '立即下单' }).click()
-    await onPage(page, 'pagesb/parkCommercial/convenientActivitySpecial')
+    const pay = await onPage(page, 'pagesb/parkCommercial/convenientActivitySpecial')
+    await pay.locator('.footer .total', { hasText: '￥15.92' }).waitFor()
     const orders = (s.server.store.areas.shop as { orders: { totalPrice: number; status: string }[] }).orders
     expect(orders.at(-1)).toMatchObject({ totalPrice: 1592, status: 'pending' })
 
