@@ -21,6 +21,7 @@ import { addresses } from './address'
 import { sandboxPayUrl } from '../sandboxPay'
 import { walletCoupons, type Claim } from '../walletSeed'
 import { takeoutHistory, wideCart } from '../shopSeed'
+import { payPointsOrder, seedPoints } from '../shopPoints'
 import { mallProducts, mallShops, mallState, type MallState, type SpecRecord, type ZoneKind } from '../mallSeed'
 
 export interface ShopRecord {
@@ -431,7 +432,7 @@ function seed(store: Store): ShopState {
     sellCount: 10 + i * 5,
   }))
   const wallet = enterprise ? walletCoupons(enterprise.userId) : { coupons: [], claims: [] }
-  return {
+  const state: ShopState = {
     shops,
     menus,
     products,
@@ -447,6 +448,8 @@ function seed(store: Store): ShopState {
       : [],
     nextId: { cart: 100, order: 46 },
   }
+  if (enterprise) seedPoints(state, enterprise.userId)
+  return state
 }
 
 /** Two pending orders of 13800000001: one of the all-day shop, one of the shop open 22:00–02:00. */
@@ -681,7 +684,7 @@ function integralOrder(s: ShopState, shop: ShopRecord, userId: number, b: Record
   const item = s.integrals.find((x) => String(x.id) === text(given[0]?.productId) && x.shopId === shop.id)
   if (!item) return { error: '积分商品不存在' }
   const balance = s.balances.get(`${userId}:${shop.id}`) ?? 0
-  if (item.integralNum > balance) return { error: '积分不足' }
+  if (item.integralNum > balance) return { error: `积分不足，当前积分${balance}` }
   return {
     order: {
       ...orderBase(s, shop, userId, b, 'integral'),
@@ -1044,6 +1047,7 @@ export default function shop() {
     const refuse = (msg: string) => c.json({ code: 500, msg, message: msg })
     if (!o) return refuse('订单不存在或已支付')
     if (b.sendType === 'self' || b.sendType === 'logistics') o.sendType = b.sendType
+    if (o.orderType === 'integral') return payPointsOrder(c, st(c), o)
     if (o.sendType === 'logistics' && !o.delivery) return refuse('请选择收货地址')
     const shop = st(c).shops.find((x) => x.id === o.shopId)
     const qr = sandboxPayUrl(c, {
