@@ -1,20 +1,26 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { startSession, onPage, pullDown, signInByPassword, type Session } from './browser'
+import { shopState } from '../server/modules/shop'
 
-type Order = { orderType: string; status: string; totalPrice: number; sendType: string }
+type Order = { id: number; orderType: string; status: string; totalPrice: number; sendType: string }
 
 describe('wholesale checkout at phone size', () => {
   let s: Session
+  // The sample orders of the stand-in, apart from the ones this test makes.
+  let seeded = new Set<number>()
   beforeAll(async () => {
     s = await startSession()
+    seeded = new Set(shopState(s.server.store).orders.map((o) => o.id))
   })
   afterAll(async () => {
     await s?.close()
   })
 
   const wholesale = () =>
-    (s.server.store.areas.shop as { orders: Order[] }).orders.filter((o) => o.orderType === 'wholesale')
+    (s.server.store.areas.shop as { orders: Order[] }).orders.filter(
+      (o) => o.orderType === 'wholesale' && !seeded.has(o.id),
+    )
 
   async function checkOut(page: Page, cart: Locator, shopName: string, specs: string[]) {
     const shop = cart.locator('.cart-group', { hasText: shopName })

@@ -1,9 +1,9 @@
 // The park's procurement mall: wholesale shops and goods priced by quantity tiers per
 // specification, the four activity zones, and the sample wholesale carts.
 import { area, type Store } from './store'
-import type { Cents } from '../src/app/money'
+import { addCents, timesCount, type Cents } from '../src/app/money'
 import { MALL_CATEGORIES } from './modules/jobDict'
-import type { ProductRecord, ShopRecord } from './modules/shop'
+import type { OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
 
 export interface TierRecord {
   minCount: number
@@ -105,6 +105,16 @@ const MALL_SHOP_NAMES = [
   '泉水饮用水',
 ]
 
+/** A mall shop open 22:00–02:00 (never open by the hours test) and one that gives no hours. */
+export const NIGHT_SHOP_ID = MALL_SHOP_BASE + 25
+export const NO_HOURS_SHOP_ID = MALL_SHOP_BASE + 26
+
+function hours(id: number): { startTime?: string; endTime?: string } {
+  if (id === NIGHT_SHOP_ID) return { startTime: '22:00', endTime: '02:00' }
+  if (id === NO_HOURS_SHOP_ID) return {}
+  return { startTime: '08:00', endTime: '20:00' }
+}
+
 export function mallShops(): ShopRecord[] {
   return MALL_SHOP_NAMES.map((name, i) => {
     const [code] = MALL_CATEGORIES[i % MALL_CATEGORIES.length]
@@ -122,8 +132,7 @@ export function mallShops(): ShopRecord[] {
       parkName: '澜岫智造产业园',
       contactPhone: '0571-8602' + String(1000 + i),
       address: `澜岫智造产业园商业街${(i % 4) + 1}号楼${i + 1}号`,
-      startTime: '08:00',
-      endTime: '20:00',
+      ...hours(MALL_SHOP_BASE + 1 + i),
       sendCost: 0,
       packCost: 0,
       minSendCost: 0,
@@ -402,4 +411,211 @@ export function mallState(store: Store, products: () => ProductRecord[]): MallSt
     const c = carts(store, all)
     return { zones: zones(all), carts: c.carts, nextId: c.next }
   })
+}
+
+/** The unit price of a count: the last tier it reaches; below them all, the first tier's. */
+export function unitPrice(spec: SpecRecord, count: number): Cents {
+  let price = spec.priceList[0]?.price ?? 0
+  for (const t of spec.priceList) if (t.minCount <= count) price = t.price
+  return price
+}
+
+type OrderLine = OrderRecord['lines'][number]
+
+type MallOrderKind = {
+  status: string
+  shopId: number
+  type?: OrderRecord['orderType']
+  sendType?: OrderRecord['sendType']
+  /** A wholesale order: per line, the counts of its specifications in order. */
+  counts?: number[][]
+  /** An ordinary order: per line, unit price and count. */
+  priced?: [price: Cents, count: number][]
+  sendPrice?: Cents
+  cause?: string
+  refundRefusal?: string
+}
+
+const S = (n: number) => MALL_SHOP_BASE + n
+const MALL_DELIVERY = { address: '澜岫智造产业园B栋3层前台', receiveName: '陈经理', receivePhone: '13800000001' }
+
+/** Ids of the mall orders that tests and the README name. */
+export const MALL_ORDER = {
+  /** Pending wholesale of two lines of two specifications each. */
+  wholesale: 46,
+  /** Pending ordinary delivery of one line: 30 plus a delivery fee of 5. */
+  ordinary: 47,
+  integral: 48,
+  /** Pending wholesale delivery. */
+  delivery: 49,
+  /** Pending wholesale of the shop open 22:00–02:00. */
+  night: 50,
+  /** Pending ordinary order of the shop without hours. */
+  noHours: 51,
+  /** Paid; its refund is refused. */
+  noRefund: 52,
+} as const
+
+// Newest first: the first 20 fill page 1 of the order centre.
+const COMPANY_ORDERS: MallOrderKind[] = [
+  {
+    status: 'pending',
+    shopId: S(1),
+    counts: [
+      [12, 10],
+      [3, 20],
+    ],
+  },
+  { status: 'pending', shopId: S(2), type: 'ordinary', sendType: 'logistics', priced: [[1500, 2]], sendPrice: 500 },
+  { status: 'pending', shopId: S(3), type: 'integral' },
+  { status: 'pending', shopId: S(4), sendType: 'logistics', counts: [[20]] },
+  { status: 'pending', shopId: NIGHT_SHOP_ID, counts: [[5, 10]] },
+  { status: 'pending', shopId: NO_HOURS_SHOP_ID, type: 'ordinary', priced: [[890, 3]] },
+  { status: 'paid', shopId: S(1), counts: [[2]], refundRefusal: '商家已发货，该订单不支持退款' },
+  { status: 'paid', shopId: S(5), counts: [[10, 10]] },
+  { status: 'paid', shopId: S(6), type: 'ordinary', sendType: 'logistics', priced: [[1280, 1]], sendPrice: 300 },
+  { status: 'finish', shopId: S(7), counts: [[50]] },
+  { status: 'finish', shopId: S(8), type: 'ordinary', priced: [[2550, 2]] },
+  { status: 'cancel', shopId: S(9), counts: [[1, 10]] },
+  { status: 'cancel', shopId: S(10), type: 'ordinary', priced: [[600, 1]] },
+  { status: 'refund', shopId: S(11), counts: [[4]], cause: '错买' },
+  { status: 'refund_do', shopId: S(12), counts: [[6]], cause: '不想要了' },
+  { status: 'refund_rej', shopId: S(13), type: 'ordinary', priced: [[999, 1]], cause: '多买' },
+  { status: 'refund-do', shopId: S(14), type: 'ordinary', priced: [[450, 4]], cause: '其他' },
+  { status: 'refund-rej', shopId: S(15), counts: [[8, 12]], cause: '错买' },
+  { status: 'paid', shopId: S(16), sendType: 'logistics', counts: [[30]] },
+  { status: 'pending', shopId: S(17), counts: [[9]] },
+  { status: 'finish', shopId: S(18), counts: [[15, 20]] },
+  { status: 'cancel', shopId: S(19), counts: [[3]] },
+  { status: 'paid', shopId: S(20), type: 'integral' },
+  { status: 'finish', shopId: S(21), type: 'ordinary', priced: [[1200, 1]] },
+  {
+    status: 'pending',
+    shopId: S(22),
+    type: 'ordinary',
+    priced: [
+      [700, 2],
+      [350, 1],
+    ],
+  },
+  { status: 'paid', shopId: S(23), counts: [[11]] },
+]
+
+const HR_STATUSES = ['pending', 'paid', 'finish', 'cancel', 'refund']
+
+function mallCreateTime(i: number): string {
+  const day = 28 - Math.floor(i / 4)
+  const hour = 20 - (i % 4) * 3
+  return `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:20:00`
+}
+
+function mallOrder(
+  shops: ShopRecord[],
+  products: ProductRecord[],
+  userId: number,
+  id: number,
+  i: number,
+  kind: MallOrderKind,
+): OrderRecord {
+  const shop = shops.find((x) => x.id === kind.shopId)!
+  const goods = products.filter((p) => p.shopId === shop.id && p.specifications)
+  const type = kind.type ?? 'wholesale'
+  let lines: OrderLine[]
+  if (type === 'wholesale') {
+    lines = (kind.counts ?? [[1]]).map((counts, j) => {
+      const p = goods[j % goods.length]
+      const specificationVOList = counts.map((count, k) => {
+        const spec = p.specifications![k]
+        return {
+          specificationId: spec.id,
+          specification: spec.specification,
+          specificationImg: spec.img,
+          price: unitPrice(spec, count),
+          productNum: count,
+        }
+      })
+      return {
+        productId: p.id,
+        name: p.name,
+        productList: p.url,
+        dualPrice: p.price,
+        productNum: counts.reduce((n, c) => n + c, 0),
+        packCost: 0,
+        specificationVOList,
+      }
+    })
+  } else {
+    // Ordinary mall orders come from the activity zones, at the zone's price.
+    lines = (kind.priced ?? [[0, 1]]).map(([price, count], j) => {
+      const p = goods[j % goods.length]
+      return {
+        productId: p.id,
+        name: p.name,
+        productList: p.url,
+        dualPrice: type === 'integral' ? 0 : price,
+        productNum: count,
+        packCost: 0,
+      }
+    })
+  }
+  const goodsPrice = addCents(
+    ...lines.flatMap((l) =>
+      l.specificationVOList
+        ? l.specificationVOList.map((x) => timesCount(x.price, x.productNum))
+        : [timesCount(l.dualPrice, l.productNum)],
+    ),
+  )
+  const sendType = kind.sendType ?? 'self'
+  return {
+    id,
+    code: 'DS' + String(20260000 + id).padStart(10, '0'),
+    userId,
+    shopId: shop.id,
+    parkId: shop.parkId,
+    orderType: type,
+    sendType,
+    paymentMethod: '2',
+    status: kind.status,
+    goodsPrice,
+    totalPrice: goodsPrice,
+    integralCount: type === 'integral' ? 200 : 0,
+    sendPrice: kind.sendPrice ?? 0,
+    packCost: 0,
+    preferPrice: 0,
+    quantity: lines.reduce((n, l) => n + l.productNum, 0),
+    receivePhone: type === 'wholesale' ? MALL_DELIVERY.receivePhone : '',
+    ...(sendType === 'logistics' ? { delivery: MALL_DELIVERY } : {}),
+    ...(kind.cause ? { applyCause: kind.cause } : {}),
+    ...(kind.refundRefusal ? { refundRefusal: kind.refundRefusal } : {}),
+    remark: i % 3 === 0 ? '请工作日送达' : '',
+    createTime: mallCreateTime(i),
+    lines,
+  }
+}
+
+/**
+ * Mall orders from id `firstId`: 13800000001's in every status and type (more than a page),
+ * exactly one page of 20 for 13800000002.
+ */
+export function mallOrders(
+  store: Store,
+  shops: ShopRecord[],
+  products: ProductRecord[],
+  firstId: number,
+): OrderRecord[] {
+  let id = firstId
+  const out: OrderRecord[] = []
+  const company = store.users.find((u) => u.phonenumber === '13800000001')
+  const hr = store.users.find((u) => u.phonenumber === '13800000002')
+  if (company) COMPANY_ORDERS.forEach((k, i) => out.push(mallOrder(shops, products, company.userId, id++, i, k)))
+  if (hr)
+    for (let i = 0; i < 20; i++) {
+      const kind: MallOrderKind = {
+        status: HR_STATUSES[i % HR_STATUSES.length],
+        shopId: S(1 + i),
+        ...(i % 2 ? { type: 'ordinary', priced: [[1000 + i * 10, 1]] } : { counts: [[2 + i]] }),
+      }
+      out.push(mallOrder(shops, products, hr.userId, id++, i, kind))
+    }
+  return out
 }

@@ -22,7 +22,17 @@ import { sandboxPayUrl } from '../sandboxPay'
 import { walletCoupons, type Claim } from '../walletSeed'
 import { takeoutHistory, wideCart } from '../shopSeed'
 import { payPointsOrder, seedPoints } from '../shopPoints'
-import { mallProducts, mallShops, mallState, type MallState, type SpecRecord, type ZoneKind } from '../mallSeed'
+import {
+  MALL_ORDER,
+  mallOrders,
+  mallProducts,
+  mallShops,
+  mallState,
+  unitPrice,
+  type MallState,
+  type SpecRecord,
+  type ZoneKind,
+} from '../mallSeed'
 
 export interface ShopRecord {
   id: number
@@ -132,6 +142,8 @@ export interface OrderRecord {
   scheduledCode?: string
   scheduledTime?: string
   applyCause?: string
+  /** Why the shop refuses a refund of this paid order. */
+  refundRefusal?: string
   /** The goods before any coupon; `totalPrice` is this less `preferPrice`. */
   goodsPrice: Cents
   userCouponId?: number
@@ -431,6 +443,12 @@ function seed(store: Store): ShopState {
     limitCount: 2,
     sellCount: 10 + i * 5,
   }))
+  const orders = [
+    ...(enterprise
+      ? [...pendingSamples(shops, products, enterprise.userId), ...takeoutHistory(shops, products, enterprise.userId)]
+      : []),
+    ...mallOrders(store, shops, products, MALL_ORDER.wholesale),
+  ]
   const wallet = enterprise ? walletCoupons(enterprise.userId) : { coupons: [], claims: [] }
   const state: ShopState = {
     shops,
@@ -443,10 +461,8 @@ function seed(store: Store): ShopState {
     integrals,
     balances,
     carts: shopper ? wideCart(shops, products, shopper.userId) : [],
-    orders: enterprise
-      ? [...pendingSamples(shops, products, enterprise.userId), ...takeoutHistory(shops, products, enterprise.userId)]
-      : [],
-    nextId: { cart: 100, order: 46 },
+    orders,
+    nextId: { cart: 100, order: orders.reduce((n, o) => Math.max(n, o.id), 0) + 1 },
   }
   if (enterprise) seedPoints(state, enterprise.userId)
   return state
@@ -615,6 +631,8 @@ function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
     url: shop ? absolute(c, shop.url) : '',
     totalPrice: o.orderType === 'integral' ? integralCount : money(totalPrice),
     sendPrice: money(sendPrice),
+    // The delivery fee the order is charged: none for a pickup.
+    sendCost: money(o.sendType === 'logistics' ? sendPrice : 0),
     packCost: money(packCost),
     preferPrice: money(preferPrice),
     receiveAddress: o.sendType === 'logistics' && delivery ? delivery.address : (shop?.address ?? ''),
@@ -954,6 +972,7 @@ export default function shop() {
     '/shop/orderInfo/refundOrderInfo',
     requireUser(),
     orderMove('paid', '只能为已付款的订单申请退款', (o, b) => {
+      if (o.refundRefusal) return o.refundRefusal
       const cause = text(b.applyCause)
       if (cause && !REFUND_REASONS.includes(cause)) return '退款原因不正确'
       o.status = 'refund'
@@ -1159,7 +1178,6 @@ const ZONE_PATHS: [string, ZoneKind][] = [
 
 const tiersOut = (spec: SpecRecord) => spec.priceList.map((t) => ({ ...t, price: money(t.price) }))
 
-/** The unit price of a count: the last tier it reaches; below them all, the first tier's. */
 const PAY_LABELS = ['微信', '支付宝', '银联']
 
 const filled = (v: unknown) => text(v).trim() !== ''
@@ -1234,12 +1252,6 @@ function wholesaleOrder(s: ShopState, userId: number, b: Record<string, unknown>
       lines,
     },
   }
-}
-
-function unitPrice(spec: SpecRecord, count: number): Cents {
-  let price = spec.priceList[0]?.price ?? 0
-  for (const t of spec.priceList) if (t.minCount <= count) price = t.price
-  return price
 }
 
 function mallCartGroups(c: Context<Env>, userId: number) {

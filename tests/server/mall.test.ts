@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createBackend } from '../../server/app'
 import { issueToken } from '../../server/store'
+import { MALL_ORDER, NIGHT_SHOP_ID, NO_HOURS_SHOP_ID } from '../../server/mallSeed'
 
 let backend = createBackend()
 let company = '' // 13800000001
@@ -109,5 +110,87 @@ describe('the stand-in procurement mall', () => {
     expect((await call(path)).code).toBe(200)
     expect((await groups()).map((g) => g.shopName)).toEqual(['园区文具批发', null])
     expect((await call(CART, hr)).total).toBe(23)
+  })
+})
+
+describe('the stand-in mall orders', () => {
+  beforeEach(() => {
+    backend = createBackend()
+    company = issueToken(backend.store, 100)
+    hr = issueToken(backend.store, 101)
+  })
+
+  const list = (query: string, token = company) =>
+    call(`/shop/orderInfo/OrderInfoList?shopRange=DS&pageNum=1&pageSize=100&${query}`, token)
+  const order = async (id: number) => (await call(`/shop/orderInfo/getOrder/${id}`)).data as Row
+
+  it('holds more than a page for 13800000001 in every status and type, and exactly 20 for 13800000002', async () => {
+    const rows = (await list('')).rows ?? []
+    expect(rows.length).toBeGreaterThan(20)
+    expect(new Set(rows.map((r) => r.status))).toEqual(
+      new Set(['pending', 'paid', 'finish', 'cancel', 'refund', 'refund_do', 'refund_rej', 'refund-do', 'refund-rej']),
+    )
+    expect(new Set(rows.map((r) => r.orderType))).toEqual(new Set(['wholesale', 'ordinary', 'integral']))
+    expect((await list('', hr)).total).toBe(20)
+    // The takeout list keeps its own orders.
+    expect((await call('/shop/orderInfo/OrderInfoList?shopRange=WM&pageNum=1&pageSize=20')).total).toBe(45)
+  })
+
+  it('answers the samples the pages are tested on', async () => {
+    const wholesale = await order(MALL_ORDER.wholesale)
+    const lines = wholesale.orderDetailVO as { specificationVOList: Row[] }[]
+    expect(lines.map((l) => l.specificationVOList.length)).toEqual([2, 2])
+    expect(wholesale).toMatchObject({ status: 'pending', orderType: 'wholesale' })
+    expect(await order(MALL_ORDER.ordinary)).toMatchObject({
+      orderType: 'ordinary',
+      sendType: 'logistics',
+      totalPrice: 30,
+      sendCost: 5,
+      status: 'pending',
+    })
+    expect(await order(MALL_ORDER.integral)).toMatchObject({ orderType: 'integral', status: 'pending' })
+    expect(await order(MALL_ORDER.delivery)).toMatchObject({ sendType: 'logistics', status: 'pending' })
+    expect(await order(MALL_ORDER.night)).toMatchObject({ startTime: '22:00', endTime: '02:00', status: 'pending' })
+    expect(await order(MALL_ORDER.noHours)).toMatchObject({ startTime: '', endTime: '', status: 'pending' })
+  })
+
+  it('searches by product name within a status', async () => {
+    const name = ((await order(MALL_ORDER.wholesale)).orderDetailVO as Row[])[1].name as string
+    const found = (await list('status=pending&name=' + encodeURIComponent(name))).rows ?? []
+    expect(found.map((r) => r.id)).toContain(MALL_ORDER.wholesale)
+    for (const o of found) {
+      expect(o.status).toBe('pending')
+      expect((o.orderDetailListVO as Row[]).some((l) => String(l.name).includes(name))).toBe(true)
+    }
+    expect((await list('name=' + encodeURIComponent('没有这种商品'))).total).toBe(0)
+  })
+
+  it.each([
+    ['cancels only a pending order', '/shop/orderInfo/cancel', MALL_ORDER.night, MALL_ORDER.noRefund, 'cancel'],
+    ['confirms only a paid order', '/shop/orderInfo/confirm', MALL_ORDER.noRefund, MALL_ORDER.night, 'finish'],
+  ])('%s, and only the user’s own', async (_n, path, right, wrong, to) => {
+    expect(await call(path, company, { orderId: wrong })).toMatchObject({ code: 500, msg: expect.any(String) })
+    expect(await call(path, hr, { orderId: right })).toMatchObject({ code: 500, msg: expect.any(String) })
+    expect((await call(path, company, { orderId: right })).code).toBe(200)
+    expect((await order(right)).status).toBe(to)
+  })
+
+  it('refuses the refund of the paid order the shop will not take back, with its reason', async () => {
+    const res = await call('/shop/orderInfo/refundOrderInfo', company, {
+      orderId: MALL_ORDER.noRefund,
+      applyCause: '错买',
+    })
+    expect(res).toMatchObject({ code: 500, msg: '商家已发货，该订单不支持退款' })
+    expect((await order(MALL_ORDER.noRefund)).status).toBe('paid')
+  })
+
+  it('opens the mall shops 08:00–20:00, 22:00–02:00, or gives no hours', async () => {
+    const hours = async (id: number) => {
+      const d = (await call(`/shop/shopInfo/getEnterShopProductInfo?id=${id}`)).data as Row
+      return [d.startTime ?? '', d.endTime ?? '']
+    }
+    expect(await hours(101)).toEqual(['08:00', '20:00'])
+    expect(await hours(NIGHT_SHOP_ID)).toEqual(['22:00', '02:00'])
+    expect(await hours(NO_HOURS_SHOP_ID)).toEqual(['', ''])
   })
 })
