@@ -5,6 +5,7 @@ import { pointsSendPrice } from '@/components/shop/pointsExchange'
 import { topPage } from '@/platform/container'
 import { hold, modal, mountPage, override, pageEl, requestsTo, settle, tapEl, topPath } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { shopState } from '../../server/modules/shop'
 
 const ORDER = '/shop/orderInfo'
 // Shop 9 (delivery 3 元): good 7 costs 150 points, good 8 151; 13800000001 holds 150 there.
@@ -15,6 +16,7 @@ async function open(url: PageUrl) {
   const s = signedIn()
   await mountPage(url, { store: s.store, storage: s.storage as Record<string, StorageValue> })
   for (let i = 0; i < 3; i++) await settle()
+  return s.store
 }
 
 const button = (text: string) =>
@@ -38,7 +40,7 @@ describe('the points check and request', () => {
     ['equal points', 150, true],
     ['one point short', 149, false],
   ])('with %s the loaded price decides, not the query', async (_n, myIntegral, passes) => {
-    await open(product(7, myIntegral))
+    const store = await open(product(7, myIntegral))
     await tapEl(button('去兑换'))
     if (passes) {
       expect(requestsTo(ORDER).map((r) => r.body)).toEqual([
@@ -52,7 +54,9 @@ describe('the points check and request', () => {
         },
       ])
       expect(topPath()).toBe('pagesc/integral/placeOrder')
-      expect(topPage()?.query).toEqual({ domainId: '9', orderId: '46' })
+      const made = shopState(store).orders.at(-1)!
+      expect(made).toMatchObject({ orderType: 'integral', shopId: 9, status: 'pending' })
+      expect(topPage()?.query).toEqual({ domainId: '9', orderId: String(made.id) })
     } else {
       expect(modal()).toMatchObject({ title: '提示', text: '积分不足' })
       expect(cancelShown()).toBe(false)
