@@ -511,6 +511,9 @@ function pendingSamples(shops: ShopRecord[], products: ProductRecord[], userId: 
   })
 }
 
+/** What an order costs to pay: its total, and the delivery fee when it is delivered. */
+const due = (o: OrderRecord) => addCents(o.totalPrice, o.sendType === 'logistics' ? o.sendPrice : 0)
+
 export function shopState(store: Store): ShopState {
   return area(store, 'shop', () => seed(store))
 }
@@ -1061,10 +1064,26 @@ export default function shop() {
     return ok(c, undefined, { msg: '使用成功' })
   })
 
+  // Three bodies: the takeout and points pay (`openId`), the mall's {orderId, paymentMethod} or
+  // {orderId, preOrderType} (the code one level deeper), and {sendType, orderId}, which records the
+  // send type in force and answers `success`.
   app.post('/shop/orderInfo/pay', requireUser(), async (c) => {
     const { b, o } = await pendingOrder(c)
+    const preOrder = 'preOrderType' in b
+    if (!('openId' in b) && !('paymentMethod' in b) && !preOrder) {
+      if (!o) return c.json({ code: 500, success: false, msg: '订单不存在或已支付', message: '订单不存在或已支付' })
+      if (b.sendType === 'self' || b.sendType === 'logistics') o.sendType = b.sendType
+      return c.json({
+        code: 200,
+        success: true,
+        msg: '操作成功',
+        message: '操作成功',
+        data: { totalPrice: money(due(o)) },
+      })
+    }
     const refuse = (msg: string) => c.json({ code: 500, msg, message: msg })
     if (!o) return refuse('订单不存在或已支付')
+    if (!('openId' in b) && text(preOrder ? b.preOrderType : b.paymentMethod) !== '2') return refuse('支付方式不正确')
     if (b.sendType === 'self' || b.sendType === 'logistics') o.sendType = b.sendType
     if (o.orderType === 'integral') return payPointsOrder(c, st(c), o)
     if (o.sendType === 'logistics' && !o.delivery) return refuse('请选择收货地址')
@@ -1073,16 +1092,14 @@ export default function shop() {
       orderId: String(o.id),
       payerId: o.userId,
       title: shop?.name ?? '外卖订单',
-      amountFen: addCents(o.totalPrice, o.sendType === 'logistics' ? o.sendPrice : 0),
+      amountFen: due(o),
       payable: () => o.status === 'pending',
       markPaid: () => {
         o.status = 'paid'
       },
     })
-    return ok(c, {
-      qr_code: qr,
-      totalPrice: money(addCents(o.totalPrice, o.sendType === 'logistics' ? o.sendPrice : 0)),
-    })
+    const code = { qr_code: qr, totalPrice: money(due(o)) }
+    return ok(c, preOrder ? { data: code } : code)
   })
 
   // ----- Coupons -----

@@ -352,7 +352,7 @@ export interface PayResponse {
   code?: number | string
   msg?: string
   message?: string
-  success?: number
+  success?: boolean | number
   data?: { qr_code?: string; totalPrice?: Money; data?: { qr_code?: string } } | Money
 }
 

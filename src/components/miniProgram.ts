@@ -4,18 +4,22 @@ import { getShareServices, type ShareService } from '@/platform/device'
 
 export type LaunchOutcome = 'launched' | 'failed' | 'unavailable'
 
+/** The phone's "weixin" share service; none in a browser or when the list cannot be had. */
+export async function findWeixin(): Promise<ShareService | undefined> {
+  try {
+    return (await getShareServices()).find((s) => s.id === 'weixin')
+  } catch {
+    return undefined
+  }
+}
+
 /** 'unavailable' when there is no "weixin" service (every browser) or the list cannot be had. */
 export async function launchThroughWeixin(opts: {
   id: string
   path: string
   type: number | ''
 }): Promise<LaunchOutcome> {
-  let weixin: ShareService | undefined
-  try {
-    weixin = (await getShareServices()).find((s) => s.id === 'weixin')
-  } catch {
-    weixin = undefined
-  }
+  const weixin = await findWeixin()
   if (!weixin) return 'unavailable'
   try {
     await weixin.launchMiniProgram(opts)

@@ -116,4 +116,19 @@ describe('the stand-in wholesale orders', () => {
     expect((await call(`/shop/orderInfo/getOrder/${String(orderId)}`)).data).toMatchObject({ status: 'paid' })
     expect((await pay(307)).code).toBe(500)
   })
+
+  it('answers the three bodies of the pay endpoint: the code, the code one level deeper, the send type', async () => {
+    const orderId = (await addOrder(DRAFT)).data!.orderId
+    type Pay = Answer & { success?: boolean; message?: string }
+    const pay = (b: object, token = company) => call('/shop/orderInfo/pay', token, { orderId, ...b }) as Promise<Pay>
+    expect(String((await pay({ paymentMethod: '2' })).data!.qr_code)).toMatch(/\/sandbox\/pay\//)
+    const deeper = (await pay({ preOrderType: '2' })).data!.data as { qr_code?: string }
+    expect(String(deeper.qr_code)).toMatch(/\/sandbox\/pay\//)
+    expect(await pay({ preOrderType: '3' })).toMatchObject({ code: 500, message: '支付方式不正确' })
+    expect(await pay({ sendType: 'logistics' })).toMatchObject({ success: true })
+    expect((await call(`/shop/orderInfo/getOrder/${String(orderId)}`)).data).toMatchObject({ sendType: 'logistics' })
+    // Another user's order is not there to price or pay.
+    expect(await pay({ sendType: 'self' }, hr)).toMatchObject({ success: false, message: '订单不存在或已支付' })
+    expect((await pay({ paymentMethod: '2' }, hr)).code).toBe(500)
+  })
 })

@@ -1,6 +1,13 @@
 // The one way the app pays a server-side order: outside the app, by Alipay or by the payment
 // mini program, and then, as a rule, on to the flow's order list.
-import { isWebUrl, openOutsideApp, openWebPage, reserveWebPage, type ReservedPage } from '@/platform/device'
+import {
+  isWebUrl,
+  openOutsideApp,
+  openWebPage,
+  reserveWebPage,
+  type ReservedPage,
+  type ShareService,
+} from '@/platform/device'
 import { launchThroughWeixin } from '@/components/miniProgram'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { redirectTo } from '@/app/router'
@@ -50,6 +57,11 @@ export interface PaymentHandOffOptions {
   wechatLanding?: boolean
   /** How a pay answer other than 200 is shown; nothing unless given. */
   payFailed?: (res: PayAnswer) => void
+  /**
+   * The "weixin" service the page looked up beforehand (none until that lookup answers): the launch
+   * then goes out without waiting for its report, and the page stays.
+   */
+  weixin?: () => ShareService | undefined
 }
 
 const PREFIX: Record<SystemInfo['platform'], string> = {
@@ -155,11 +167,16 @@ async function wechatRoad(opts: PaymentHandOffOptions): Promise<boolean> {
     showToast({ title: WECHAT_FAILED, icon: 'none' })
     return land()
   }
-  const outcome = await launchThroughWeixin({
-    id: payAppletId,
-    path: opts.miniProgramPath(id),
-    type: storage.envVersion.get() ?? '',
-  })
+  const launch = { id: payAppletId, path: opts.miniProgramPath(id), type: storage.envVersion.get() ?? ('' as const) }
+  if (opts.weixin) {
+    const service = opts.weixin()
+    if (!service) return failed()
+    void Promise.resolve()
+      .then(() => service.launchMiniProgram(launch))
+      .catch(() => undefined)
+    return true
+  }
+  const outcome = await launchThroughWeixin(launch)
   if (outcome !== 'launched') return failed()
   if (opts.wechatLanding === false) return true
   return land()

@@ -1,5 +1,15 @@
 // Pure helpers of the chat page: times, pictures, experience years and frames.
 import { pictureUrl } from '@/app/pictures'
+import type { ChatMessage } from '@/api/message'
+import type { JobPosition } from '@/api/recruit'
+import type { Resume } from '@/api/resume'
+
+/** A message as the page holds it; the cards' details fill in when they arrive. */
+export interface Entry extends ChatMessage {
+  key: number
+  jobDetails: Partial<JobPosition>
+  notesObg: Partial<Resume>
+}
 
 export const DEFAULT_AVATAR = '/images/default-avatar.svg'
 

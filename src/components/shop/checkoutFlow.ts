@@ -1,0 +1,127 @@
+// What a paying page hands the one checkout body (CheckoutBody.vue): how its order is paid and what
+// the footer shows. The order's own figures (pickup address, hours) are the body's other properties.
+import { ref } from 'vue'
+import { showModal, showToast } from '@/platform/ui'
+import { showsOwnFailure } from '@/app/request'
+import * as shop from '@/api/shop'
+import type { PaymentHandOffOptions, PayAnswer } from '@/components/payment/paymentHandOff'
+
+/** The hand-off's parameters besides the order id and the method, which the body fills. */
+export type FlowHandOff = Omit<PaymentHandOffOptions, 'orderId' | 'method'>
+
+export interface CheckoutFlow {
+  /**
+   * The flow's hand-off for the order and the send type chosen at the tap: WeChat path, Alipay pay
+   * call, payment-code field, landing, WeChat landing, failure display.
+   */
+  handOff: (orderId: string, sendType: shop.SendType) => FlowHandOff
+  /** Offer "支付宝" alone. */
+  alipayOnly?: boolean
+  /**
+   * The footer's amount. `withFee`: the takeout sum, `amount` plus the delivery fee in delivery, with
+   * the fee card (and the coupon row when `coupon` is given); otherwise `text`, shown as it is.
+   */
+  total:
+    | { withFee: true; amount: unknown; sendPrice: unknown; coupon?: { domainId?: string } }
+    | { withFee?: false; text: string }
+}
+
+const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+/** A refusal's text as a toast with the error icon. */
+export function toastRefusal(res: PayAnswer): void {
+  const r = res as shop.PayResponse
+  showToast({ title: r.message || r.msg || '', icon: 'error' })
+}
+
+/** The takeout checkout: pays by `pay` and lands on the takeout order list. */
+export function takeoutFlow(opts: {
+  shopId: unknown
+  amount: unknown
+  sendPrice: unknown
+  coupon?: { domainId?: string }
+  alipayOnly?: boolean
+}): CheckoutFlow {
+  return {
+    alipayOnly: opts.alipayOnly,
+    total: { withFee: true, amount: opts.amount, sendPrice: opts.sendPrice, coupon: opts.coupon },
+    handOff: (_orderId, sendType) => ({
+      miniProgramPath: (id) =>
+        `pagesb/parkCommercial/convenientWm?orderId=${q(id)}&buyStatus=WM&shopId=${q(opts.shopId)}`,
+      pay: (id) => shop.pay(id, sendType, '2'),
+      landing: '/pages/shoppingMall/orders/orders',
+      payFailed: toastRefusal,
+    }),
+  }
+}
+
+/** An order's `totalPrice` as the footer shows it: as it came, "0" while it is empty or 0. */
+export function orderTotalText(order: shop.ShopOrder | null | undefined): string {
+  const t = order?.totalPrice
+  return t === undefined || t === null || String(t) === '' || Number(t) === 0 ? '0' : String(t)
+}
+
+export const MALL_ORDERS = '/pagesb/parkCommercial/order'
+
+/** The mall's pages pay by `payOrder` with {orderId, paymentMethod} unless they say otherwise. */
+export function mallHandOff(wechatPath: (id: unknown) => string, more: Partial<FlowHandOff> = {}): FlowHandOff {
+  return {
+    miniProgramPath: wechatPath,
+    pay: (id) => shop.shopOrderInfoPayOrder({ orderId: id, paymentMethod: '2' }),
+    landing: MALL_ORDERS,
+    payFailed: toastRefusal,
+    ...more,
+  }
+}
+
+/** The wholesale payment page in the payment mini program. */
+export const paymentOrderPFPath = (orderId: unknown, shopId: unknown) =>
+  `pagesb/parkCommercial/paymentOrderPF?orderId=${q(orderId)}&shopId=${q(shopId)}`
+
+/**
+ * The send type the body opens on: the order's own, taken from the first order read, so a delivery
+ * order opens on "配送". Nothing is sent for it; the server order keeps what it has.
+ */
+export function useOrderSendType() {
+  const sendType = ref<shop.SendType>('self')
+  let taken = false
+  function adopt(order: shop.ShopOrder | null | undefined): void {
+    if (taken || !order) return
+    taken = true
+    if (order.sendType === 'self' || order.sendType === 'logistics') sendType.value = order.sendType
+  }
+  return { sendType, adopt }
+}
+
+/**
+ * The order (`shopOrderInfoGetOrder`) and its shop record, read side by side once at load; a
+ * refusal of either shows its `msg` in the modal "提示".
+ */
+export function useOrderAndShop() {
+  const order = ref<shop.ShopOrder | null>(null)
+  const shopInfo = ref<shop.ShopInfo | null>(null)
+
+  function refused(res: { code?: unknown; msg?: string } | undefined): void {
+    if (res && showsOwnFailure(res)) void showModal({ title: '提示', content: res.msg ?? '', showCancel: false })
+  }
+  const record = <T>(res: { code?: unknown; msg?: string; data?: T } | undefined): T | null =>
+    shop.shopOk(res) && res?.data && typeof res.data === 'object' ? res.data : (refused(res), null)
+
+  function read(orderId: string, shopId: string): Promise<void> {
+    return Promise.all([
+      shop.shopOrderInfoGetOrder(orderId).then(
+        (res) => void (order.value = record(res) ?? order.value),
+        () => undefined,
+      ),
+      shop.shopShopInfoGetEnterShopProductInfo({ id: shopId }).then(
+        (res) => void (shopInfo.value = record(res) ?? shopInfo.value),
+        () => undefined,
+      ),
+    ]).then(() => undefined)
+  }
+
+  const lines = () =>
+    Array.isArray(order.value?.orderDetailVO) ? order.value.orderDetailVO.filter((l) => l && typeof l === 'object') : []
+
+  return { order, shopInfo, read, lines }
+}
