@@ -83,16 +83,27 @@ describe('points goods on the stand-in', () => {
     expect(paid.code).toBe(200)
     expect(await balance(6)).toBe(0)
     expect((await call(`/shop/orderInfo/getOrderInfo/${id}`)).data?.status).toBe('paid')
-    expect((await call('/shop/orderInfo/pay', { orderId: id, sendType: 'self' })).msg).toBe('订单不存在或已支付')
-    expect((await call('/shop/orderInfo/pay', { orderId: second, sendType: 'self' })).msg).toBe('积分不足，当前积分0')
+    expect((await call('/shop/orderInfo/pay', { orderId: id, openId: '', sendType: 'self' })).msg).toBe(
+      '订单不存在或已支付',
+    )
+    expect((await call('/shop/orderInfo/pay', { orderId: second, openId: '', sendType: 'self' })).msg).toBe(
+      '积分不足，当前积分0',
+    )
     expect((await exchange(6, goodsOf(6)[0].id, '0')).msg).toBe('积分不足，当前积分0')
   })
 
   it('answers a delivery with a payment code and takes the points when it is paid', async () => {
     const id = await madeAt(9, 3)
-    expect((await call('/shop/orderInfo/pay', { orderId: id, sendType: 'logistics' })).msg).toBe('请选择收货地址')
+    expect((await call('/shop/orderInfo/pay', { orderId: id, openId: '', sendType: 'logistics' })).msg).toBe(
+      '请选择收货地址',
+    )
     await call('/shop/orderInfo/setReceiveAddress', { orderId: id, addressId: 1 })
-    const answer = await call('/shop/orderInfo/pay', { orderId: id, sendType: 'logistics', paymentMethod: '2' })
+    const answer = await call('/shop/orderInfo/pay', {
+      orderId: id,
+      openId: '',
+      sendType: 'logistics',
+      paymentMethod: '2',
+    })
     expect(answer.data).toMatchObject({ qr_code: expect.stringContaining('/sandbox/pay/'), totalPrice: 3 })
     expect(await balance(9)).toBe(150)
     const page = await backend.app.fetch(

@@ -6,7 +6,8 @@ import { showModal, showToast } from '@/platform/ui'
 import { showsOwnFailure } from '@/app/request'
 import { redirectTo } from '@/app/router'
 import * as shop from '@/api/shop'
-import { paymentHandOff, type PayAnswer } from '@/components/payment/paymentHandOff'
+import type { PayAnswer } from '@/components/payment/paymentHandOff'
+import type { FlowHandOff } from '@/components/shop/checkoutFlow'
 import { openToTheMinute } from './pointsRules'
 
 export const POINTS_LANDING = '/pages/shoppingMall/orders/orders'
@@ -96,30 +97,30 @@ export function usePointsCheckout() {
     void showModal({ title: '提示', content: r.msg || r.message || '' })
   }
 
-  /** Pays by the chosen method; true once the page is being left. */
-  async function payStep(method: string): Promise<boolean> {
-    const id = orderId.value
-    const paidAs = sendType.value
-    const hand = {
-      orderId: id,
-      method,
-      miniProgramPath: (o: string | number) =>
-        `pagesc/integral/placeOrder?domainId=${q(domainId.value)}&orderId=${q(o)}&activeIndex=${tab.value === 'logistics' ? 1 : 0}`,
-      pay: (o: string | number) => shop.pay(o, paidAs, method),
+  /** The hand-off of WeChat on either tab and of Alipay on delivery: the send type the server took. */
+  function handOff(): FlowHandOff {
+    return {
+      miniProgramPath: (id) =>
+        `pagesc/integral/placeOrder?domainId=${q(domainId.value)}&orderId=${q(id)}&activeIndex=${tab.value === 'logistics' ? 1 : 0}`,
+      pay: (id) => shop.pay(id, sendType.value, '2'),
       landing: POINTS_LANDING,
       payFailed: refused,
-    } as const
-    if (method === '3' || tab.value === 'logistics') return paymentHandOff(hand)
-    // Pickup is paid in points alone: no money road.
-    const res = await shop.pay(id, paidAs, method)
-    if (!shop.shopOk(res)) {
-      if (showsOwnFailure(res)) refused(res ?? {})
-      return false
     }
-    showToast({ title: '支付成功', icon: 'success', duration: 2000 })
-    landingTimer = setTimeout(() => void redirectTo(POINTS_LANDING).catch(() => undefined), 1500)
-    return true
   }
 
-  return { orderId, domainId, tab, sendType, price, order, open, switchTo, refresh, payStep }
+  /** A pickup by Alipay is paid in points alone, with no money road; true once the page is being left. */
+  function payInPlace(method: string, on: shop.SendType): Promise<boolean> | undefined {
+    if (method === '3' || on !== 'self') return undefined
+    return shop.pay(orderId.value, sendType.value, method).then((res) => {
+      if (!shop.shopOk(res)) {
+        if (showsOwnFailure(res)) refused(res ?? {})
+        return false
+      }
+      showToast({ title: '支付成功', icon: 'success', duration: 2000 })
+      landingTimer = setTimeout(() => void redirectTo(POINTS_LANDING).catch(() => undefined), 1500)
+      return true
+    })
+  }
+
+  return { orderId, domainId, tab, sendType, price, order, open, switchTo, refresh, handOff, payInPlace }
 }
