@@ -4,6 +4,7 @@ import { fire, topPage } from '@/platform/container'
 import type { StorageValue } from '@/platform/storage'
 import type { PageUrl } from '@/app/routes'
 import { payAppletId } from '@/app/settings'
+import { BAD_CODE } from '@/components/payment/paymentHandOff'
 import {
   hold,
   modal,
@@ -33,12 +34,15 @@ const EDIT = '/shop/orderInfo/editReceive'
 const ADDRESS = '/shop/orderInfo/setReceiveAddress'
 const LANDING = 'pages/shoppingMall/orders/orders'
 
+let replaced = vi.fn()
+
 beforeEach(() => {
+  replaced = vi.fn()
   // A clock inside shop 9's hours (08:00–22:00) unless a test says otherwise.
   vi.useFakeTimers({ now: new Date(2026, 11, 31, 12, 0), shouldAdvanceTime: false })
   vi.spyOn(window, 'open').mockReturnValue({
     opener: {},
-    location: { replace: vi.fn() },
+    location: { replace: replaced },
     close: vi.fn(),
   } as unknown as Window)
 })
@@ -192,12 +196,23 @@ describe('the points checkout', () => {
     expect(shopState(store).orders.find((o) => String(o.id) === id)?.status).toBe('paid')
   })
 
-  it('shows a refused pay with its message and stays', async () => {
-    override('POST', PAY, { body: { code: 500, msg: '积分不足，当前积分0' } })
+  it.each<[string, boolean, unknown, string]>([
+    ['a refused pickup', false, { code: 500, msg: '积分不足，当前积分0' }, '积分不足，当前积分0'],
+    ['a refused delivery', true, { code: 500, msg: '订单不存在或已支付' }, '订单不存在或已支付'],
+    ['a delivery answered without a code', true, { code: 200, data: {} }, ''],
+  ])('stays after %s, with no success and no link', async (_n, delivery, answer, shown) => {
+    override('POST', PAY, { body: answer })
     await openNew()
+    if (delivery) {
+      await tab('配送')
+      await tapEl(el('.address'))
+      await tapEl(popupRows()[0].querySelector('.radio'))
+    }
     await payNow()
-    expect(modal()).toMatchObject({ title: '提示', text: '积分不足，当前积分0' })
+    if (shown) expect(modal()).toMatchObject({ title: '提示', text: shown })
+    else expect(toastText()).toBe(BAD_CODE)
     expect(toastText()).not.toContain('支付成功')
+    expect(replaced).not.toHaveBeenCalled()
     await settle(2000)
     expect(topPath()).toBe('pagesc/integral/placeOrder')
   })
@@ -270,6 +285,7 @@ describe('the points checkout', () => {
     await tapEl(popupRows()[0].querySelector('.radio'))
     await payNow()
     expect(bodies(PAY)).toEqual([{ orderId: id, openId: '', sendType: 'logistics', paymentMethod: '2' }])
+    expect(replaced).toHaveBeenCalledWith(expect.stringContaining('/sandbox/pay/'))
     expect(topPath()).toBe(LANDING)
   })
 
