@@ -3,6 +3,7 @@
 import { area, type Store } from './store'
 import { addCents, timesCount, type Cents } from '../src/app/money'
 import { MALL_CATEGORIES } from './modules/jobDict'
+import { dressShowcase, zoneRecords } from './mallZones'
 import type { OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
 
 export interface TierRecord {
@@ -116,7 +117,7 @@ function hours(id: number): { startTime?: string; endTime?: string } {
 }
 
 export function mallShops(): ShopRecord[] {
-  return MALL_SHOP_NAMES.map((name, i) => {
+  return MALL_SHOP_NAMES.map((name, i): ShopRecord => {
     const [code] = MALL_CATEGORIES[i % MALL_CATEGORIES.length]
     return {
       id: MALL_SHOP_BASE + 1 + i,
@@ -140,7 +141,7 @@ export function mallShops(): ShopRecord[] {
       status: 'open',
       bestSaving: 0,
     }
-  })
+  }).map(dressShowcase)
 }
 
 // Goods per category: "办公用品" fills three pages of 20 (41 goods), "食品饮料" stays empty.
@@ -331,41 +332,6 @@ export function mallProducts(): ProductRecord[] {
   return products
 }
 
-function zones(products: ProductRecord[]): ZoneRecord[] {
-  const row = (zone: ZoneKind, id: number, p: ProductRecord, extra: Partial<ZoneRecord> = {}): ZoneRecord => ({
-    id,
-    zone,
-    productId: p.id,
-    shopId: p.shopId,
-    parkId: p.parkId,
-    type: p.type ?? '',
-    productName: p.name,
-    url: p.url,
-    price: p.price,
-    stockCount: 20 + id * 7,
-    sellCount: 30 + id * 11,
-    ...extra,
-  })
-  const goods = products.filter((p) => p.specifications && p.id !== ORPHAN_PRODUCT_ID)
-  return [
-    ...[0, 5, 9, 14].map((k, i) =>
-      row('seckill', i + 1, goods[k], {
-        seckillPrice: Math.round(goods[k].price * 0.7),
-        endTime: '2027-12-31 23:59:59',
-      }),
-    ),
-    ...[2, 7, 41, 45].map((k, i) => row('group', i + 1, goods[k])),
-    // 8.5 and 5.7 折: the tenths of the fraction, never float noise.
-    ...[
-      [3, '0.85'],
-      [11, '0.57'],
-      [42, '0.8'],
-      [47, '0.5'],
-    ].map(([k, value], i) => row('discount', i + 1, goods[k as number], { discountValue: value as string })),
-    ...[1, 4, 6, 8, 41, 46].map((k, i) => row('recommend', i + 1, goods[k])),
-  ]
-}
-
 /** 13800000001: three shops (one gone from the mall); 13800000002: one entry at each of 23 shops. */
 function carts(
   store: Store,
@@ -409,7 +375,9 @@ export function mallState(store: Store, products: () => ProductRecord[]): MallSt
   return area(store, 'mall', () => {
     const all = products()
     const c = carts(store, all)
-    return { zones: zones(all), carts: c.carts, nextId: c.next }
+    // A shop that has left the mall holds no activity.
+    const goods = all.filter((p) => p.specifications && p.id !== ORPHAN_PRODUCT_ID)
+    return { zones: zoneRecords(goods), carts: c.carts, nextId: c.next }
   })
 }
 

@@ -33,6 +33,7 @@ import {
   type SpecRecord,
   type ZoneKind,
 } from '../mallSeed'
+import { showcaseCoupons, zoneOrder } from '../mallZones'
 
 export interface ShopRecord {
   id: number
@@ -450,14 +451,15 @@ function seed(store: Store): ShopState {
     ...mallOrders(store, shops, products, MALL_ORDER.wholesale),
   ]
   const wallet = enterprise ? walletCoupons(enterprise.userId) : { coupons: [], claims: [] }
+  const showcase = showcaseCoupons(enterprise?.userId)
   const state: ShopState = {
     shops,
     menus,
     products,
     adverts,
-    coupons: [...coupons, ...wallet.coupons],
+    coupons: [...coupons, ...wallet.coupons, ...showcase.coupons],
     // 13800000001 already holds the one "新客立减3元" it may claim.
-    claims: enterprise ? [{ id: 1, userId: enterprise.userId, couponId: 3 }, ...wallet.claims] : [],
+    claims: enterprise ? [{ id: 1, userId: enterprise.userId, couponId: 3 }, ...wallet.claims, ...showcase.claims] : [],
     integrals,
     balances,
     carts: shopper ? wideCart(shops, products, shopper.userId) : [],
@@ -898,7 +900,8 @@ export default function shop() {
     if (compareCents(sendPrice, 0) !== 0 && compareCents(sendPrice, shop.sendCost) !== 0) return fail(c, '配送费不正确')
     const made =
       b.orderType === 'ordinary'
-        ? ordinaryOrder(s, shop, userId, b)
+        ? (zoneOrder(mall(c).zones, shop, b, () => orderBase(s, shop, userId, b, 'ordinary')) ??
+          ordinaryOrder(s, shop, userId, b))
         : b.orderType === 'integral'
           ? integralOrder(s, shop, userId, b)
           : { error: '订单类型不正确' }

@@ -55,3 +55,6 @@ export const declarationAreaList: readonly string[] = ['中央', '浙江省', '�
 
 /** The areas of the declarable-policy list's filter. */
 export const policyAreaList: readonly string[] = ['中央', '浙江省']
+
+/** The placeholder picture of a product without banner pictures, on the picture server. */
+export const fallbackPictureUrl: string = baseURL + '/profile/upload/icon/404.png'

@@ -193,7 +193,7 @@ describe('mall home', () => {
     await openMall()
     await tapEl(pageEl().querySelector('.fight-card'))
     expect(topPath()).toBe('pagesb/parkCommercial/shopDetails')
-    expect(topPage()?.query).toMatchObject({ id: '1', text: '拼团活动' })
+    expect(topPage()?.query).toMatchObject({ id: '3101', text: '拼团活动' })
   })
 
   it('does nothing on a placeholder card', async () => {

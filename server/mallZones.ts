@@ -1,0 +1,189 @@
+// The mall's four activity zones: their records, the park's product types, the showcase shop with
+// its coupons, and the price a one-piece activity order is charged. The server prices the order
+// from the record, never from the request.
+import { timesFraction, toCount, type Cents } from '../src/app/money'
+import { parseDateTime } from '../src/components/dateTime'
+import { localTime } from './modules/chat'
+import type { Claim } from './walletSeed'
+import type { ZoneKind, ZoneRecord } from './mallSeed'
+import type { CouponRecord, OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
+
+/** First id of each zone: a record's id names its zone, apart from every product id. */
+export const ZONE_BASE: Record<ZoneKind, number> = { seckill: 3001, group: 3101, discount: 3201, recommend: 3301 }
+/** The flash sale that has ended. */
+export const PAST_SECKILL_ID = 3002
+/** A group buy without banner pictures: its page shows the placeholder. */
+export const NO_BANNER_ZONE_ID = 3102
+/** The showcase shop of the mall: banner, notice, enterprise, coupons. */
+export const SHOWCASE_SHOP_ID = 101
+export const SHOWCASE_ENTERPRISE = { id: '2', name: '澜岫云启科技有限公司' }
+
+const picture = (name: string) => `/sample/${name}.svg`
+const DAY = 86_400_000
+
+/** The zone records of the mall's goods, ended or running as counted from `now` (the start). */
+export function zoneRecords(goods: ProductRecord[], now = Date.now()): ZoneRecord[] {
+  const row = (zone: ZoneKind, i: number, k: number, extra: Partial<ZoneRecord> = {}): ZoneRecord => {
+    const p = goods[k]
+    const id = ZONE_BASE[zone] + i
+    return {
+      id,
+      zone,
+      productId: p.id,
+      shopId: p.shopId,
+      parkId: p.parkId,
+      type: p.type ?? '',
+      productName: p.name,
+      url: p.url,
+      price: p.price,
+      stockCount: 20 + (id % 100) * 7,
+      sellCount: 30 + (id % 100) * 11,
+      ...extra,
+    }
+  }
+  const ends = (ms: number) => localTime(new Date(now + ms))
+  return [
+    ...[0, 5, 9, 14].map((k, i) =>
+      row('seckill', i, k, {
+        seckillPrice: Math.round(goods[k].price * 0.7),
+        // The second has ended; the first runs a little over a day.
+        endTime: ends(i === 1 ? -DAY : i === 0 ? DAY + 7_384_000 : (i + 5) * DAY),
+      }),
+    ),
+    ...[2, 7, 41, 45].map((k, i) => row('group', i, k)),
+    // 8.5 and 5.7 折 are the tenths of the fraction, never float noise; 19.9 × 0.8 and 2.01 × 0.5
+    // are charged half up (15.92 and 1.01).
+    ...(
+      [
+        [3, '0.85'],
+        [11, '0.57'],
+        [42, '0.8', 1990],
+        [47, '0.5', 201],
+      ] as [number, string, Cents?][]
+    ).map(([k, value, price], i) =>
+      row('discount', i, k, { discountValue: value, ...(price === undefined ? {} : { price }) }),
+    ),
+    ...[1, 4, 6, 8, 41, 46].map((k, i) => row('recommend', i, k)),
+  ]
+}
+
+/** The park's product types (the zone page asks for them; no list filters by them). */
+export const PRODUCT_TYPES = [
+  { id: 1, parkId: '1', name: '办公耗材' },
+  { id: 2, parkId: '1', name: '劳保防护' },
+  { id: 3, parkId: '1', name: '清洁日化' },
+  { id: 4, parkId: '2', name: '科创设备' },
+]
+
+/** What a zone's page charges for one piece; undefined when it cannot be sold. */
+export function zonePrice(z: ZoneRecord): Cents | undefined {
+  if (z.zone === 'seckill') return z.seckillPrice || undefined
+  if (z.zone === 'discount') return z.discountValue ? timesFraction(z.price, z.discountValue) : undefined
+  return z.price
+}
+
+/** A flash sale is over once its end has passed; one without an end runs. */
+export function saleOver(z: ZoneRecord, now = Date.now()): boolean {
+  const end = z.zone === 'seckill' && z.endTime ? parseDateTime(z.endTime) : null
+  return end !== null && end.getTime() < now
+}
+
+type Made = { order: OrderRecord } | { error: string }
+
+/**
+ * A one-piece order of a flash-sale, group-buy or discount record, named by the record's id.
+ * Null when the line names no such record (a preferred record sends its product's own id, which
+ * the ordinary order prices at the product's price).
+ */
+export function zoneOrder(
+  zones: ZoneRecord[],
+  shop: ShopRecord,
+  b: Record<string, unknown>,
+  base: () => OrderRecord,
+  now = Date.now(),
+): Made | null {
+  const given = Array.isArray(b.orderInfoDetailPOList) ? (b.orderInfoDetailPOList as Record<string, unknown>[]) : []
+  const ids = given.map((g) => String(g?.productId ?? ''))
+  const z = zones.find((x) => x.zone !== 'recommend' && ids.includes(String(x.id)))
+  if (!z) return null
+  if (given.length !== 1 || z.shopId !== shop.id) return { error: '商品不存在' }
+  if (toCount(given[0].productNum) !== 1 || String(given[0].productNum).trim() !== '1')
+    return { error: '活动商品每单限购1件' }
+  if (saleOver(z, now)) return { error: '秒杀活动已过' }
+  const price = zonePrice(z)
+  if (price === undefined) return { error: '该商品暂不可购买' }
+  const order = base()
+  return {
+    order: {
+      ...order,
+      code: 'DS' + order.code.slice(2),
+      goodsPrice: price,
+      totalPrice: price,
+      quantity: 1,
+      lines: [
+        {
+          productId: z.productId,
+          name: z.productName,
+          productList: z.url,
+          dualPrice: price,
+          productNum: 1,
+          packCost: 0,
+        },
+      ],
+    },
+  }
+}
+
+/** The showcase shop's banner, notice and enterprise; the other mall shops stay plain. */
+export function dressShowcase(shop: ShopRecord): ShopRecord {
+  if (shop.id !== SHOWCASE_SHOP_ID) return shop
+  return {
+    ...shop,
+    logo: picture('ent-2'),
+    shopBackImg: [picture('banner-mall-1'), picture('banner-mall-2')],
+    notice: '企业集采满500元园区内免费配送，工作日16:00前下单当日送达。',
+    enterpriseId: SHOWCASE_ENTERPRISE.id,
+    enterpriseName: SHOWCASE_ENTERPRISE.name,
+  }
+}
+
+/**
+ * The showcase shop's coupons: a 5.7 折 one 13800000001 has claimed and spent (its limit reached),
+ * a cashback one it may claim once, and an 8 折 one it may claim twice.
+ */
+export function showcaseCoupons(userId: number | undefined): { coupons: CouponRecord[]; claims: Claim[] } {
+  const coupon = (id: number, c: Omit<CouponRecord, 'id' | 'shopId' | 'startDate' | 'endDate'>): CouponRecord => ({
+    id,
+    shopId: SHOWCASE_SHOP_ID,
+    startDate: '2026-01-01',
+    endDate: '2027-12-31',
+    ...c,
+  })
+  const coupons = [
+    coupon(201, {
+      name: '集采5.7折',
+      discountType: 'discount',
+      value: '0.57',
+      minOrderAmount: 10000,
+      explainText: '满100元可用，每人限领1张',
+      maxUseLimit: 1,
+    }),
+    coupon(202, {
+      name: '满50减8',
+      discountType: 'cashback',
+      value: 800,
+      minOrderAmount: 5000,
+      explainText: '满50元可用，每人限领1张',
+      maxUseLimit: 1,
+    }),
+    coupon(203, {
+      name: '办公用品8折',
+      discountType: 'discount',
+      value: '0.8',
+      minOrderAmount: 2000,
+      explainText: '满20元可用，每人限领2张',
+      maxUseLimit: 2,
+    }),
+  ]
+  return { coupons, claims: userId === undefined ? [] : [{ id: 201, userId, couponId: 201, used: true }] }
+}
