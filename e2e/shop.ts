@@ -14,3 +14,12 @@ export async function openSampleShop(page: Page) {
   await shop.locator('.good', { hasText: '番茄牛腩饭' }).waitFor()
   return shop
 }
+
+/** From the home tab, through the services tab, to the mall home. */
+export async function openMall(page: Page) {
+  const home = await onPage(page, 'pages/index/newIndex')
+  await home.page().locator('.tab-bar, nav').getByText('园区服务').click()
+  const serve = await onPage(page, 'pages/serve/serve')
+  await serve.locator('.tile', { hasText: '采购商城' }).click()
+  return onPage(page, 'pagesb/parkCommercial/index')
+}

@@ -1391,13 +1391,13 @@ function mallRoutes(app: Hono<Env>) {
       orderId: String(o.id),
       payerId: o.userId,
       title: shop?.name ?? '采购订单',
-      amountFen: o.totalPrice,
+      amountFen: due(o),
       payable: () => o.status === 'pending',
       markPaid: () => {
         o.status = 'paid'
       },
     })
-    return ok(c, { qr_code: qr, totalPrice: money(o.totalPrice) })
+    return ok(c, { qr_code: qr, totalPrice: money(due(o)) })
   })
 
   app.get('/shop/ShopCar/listShopCar', requireUser(), (c) => {

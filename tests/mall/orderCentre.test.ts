@@ -19,6 +19,8 @@ import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import type { PageUrl } from '@/app/routes'
 import { shopState } from '../../server/modules/shop'
 import { MALL_ORDER } from '../../server/mallSeed'
+import { loading } from '@/platform/ui'
+import malformed from '../fixtures/malformed-answers.json'
 
 const LIST = '/shop/orderInfo/OrderInfoList'
 const CENTRE = '/pagesb/parkCommercial/order'
@@ -338,6 +340,17 @@ describe('wholesale order details', () => {
     expect(modal()).toMatchObject({ title: '提示', text: '订单不存在' })
     expect(pageEl().querySelector('.total')?.textContent).toBe('￥')
   })
+
+  const notObjects = ['HTTP 502 HTML page', 'empty body', 'truncated JSON', 'null body']
+  it.each(malformed.answers.filter((a) => notObjects.includes(a.name)).map((a) => [a.name, a] as const))(
+    'stays empty and usable after "%s"',
+    async (_n, a) => {
+      override('GET', DETAILS + '9', { status: a.status, raw: a.body, type: a.type })
+      await open('/pagesb/parkCommercial/orderDetails?orderId=9')
+      expect(loading.visible).toBe(false)
+      expect(pageEl().querySelector('.total')?.textContent).toBe('￥')
+    },
+  )
 
   it('reads a seeded wholesale order of the stand-in', async () => {
     await open(`/pagesb/parkCommercial/orderDetails?orderId=${MALL_ORDER.wholesale}`)

@@ -387,6 +387,16 @@ describe('the payment page with a preorder type', () => {
     expect(priced().at(-1)?.body).toEqual({ sendType: 'logistics', orderId: String(ORDER) })
   })
 
+  it('tells the pay endpoint the send type a delivery order opens on, and the order stays a delivery order', async () => {
+    const s = await open(
+      PO,
+      (s) => void (shopState(s.store).orders.find((x) => x.id === ORDER)!.sendType = 'logistics'),
+    )
+    expect(chosenTab()).toBe('配送')
+    expect(priced().map((r) => r.body)).toEqual([{ sendType: 'logistics', orderId: String(ORDER) }])
+    expect(shopState(s.store).orders.find((x) => x.id === ORDER)!.sendType).toBe('logistics')
+  })
+
   it.each<[string, unknown, string]>([
     ['refused', { success: false, message: '订单已失效' }, '订单已失效'],
     ['without a success field', { code: 200 }, ''],

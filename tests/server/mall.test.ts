@@ -184,6 +184,17 @@ describe('the stand-in mall orders', () => {
     expect((await order(MALL_ORDER.noRefund)).status).toBe('paid')
   })
 
+  it.each([
+    ['/shop/orderInfo/payOrder', { paymentMethod: '2' }],
+    ['/shop/orderInfo/pay', { paymentMethod: '2' }],
+    ['/shop/orderInfo/pay', { preOrderType: '2' }],
+  ])('%s %j charges the delivery order its fee: 30 + 5', async (path, b) => {
+    const res = await call(path, company, { orderId: MALL_ORDER.ordinary, ...b })
+    const data = res.data as { qr_code?: string; data?: { qr_code?: string } }
+    const page = await backend.app.fetch(new Request(String(data.qr_code ?? data.data?.qr_code)))
+    expect(await page.text()).toContain('￥35.00')
+  })
+
   it('opens the mall shops 08:00–20:00, 22:00–02:00, or gives no hours', async () => {
     const hours = async (id: number) => {
       const d = (await call(`/shop/shopInfo/getEnterShopProductInfo?id=${id}`)).data as Row
