@@ -22,6 +22,7 @@ import { sandboxPayUrl } from '../sandboxPay'
 import { walletCoupons, type Claim } from '../walletSeed'
 import { ENTERPRISE_HISTORY, takeoutHistory, wideCart } from '../shopSeed'
 import { courierMall, courierTakeout } from '../hubSeed'
+import { payPointsOrder, seedPoints } from '../shopPoints'
 import {
   MALL_ORDER,
   mallOrders,
@@ -457,7 +458,7 @@ function seed(store: Store): ShopState {
   ]
   const wallet = enterprise ? walletCoupons(enterprise.userId) : { coupons: [], claims: [] }
   const showcase = showcaseCoupons(enterprise?.userId)
-  return {
+  const state: ShopState = {
     shops,
     menus,
     products,
@@ -471,6 +472,8 @@ function seed(store: Store): ShopState {
     orders,
     nextId: { cart: 100, order: orders.reduce((n, o) => Math.max(n, o.id), 0) + 1 },
   }
+  if (enterprise) seedPoints(state, enterprise.userId)
+  return state
 }
 
 /** Two pending orders of 13800000001: one of the all-day shop, one of the shop open 22:00–02:00. */
@@ -710,7 +713,7 @@ function integralOrder(s: ShopState, shop: ShopRecord, userId: number, b: Record
   const item = s.integrals.find((x) => String(x.id) === text(given[0]?.productId) && x.shopId === shop.id)
   if (!item) return { error: '积分商品不存在' }
   const balance = s.balances.get(`${userId}:${shop.id}`) ?? 0
-  if (item.integralNum > balance) return { error: '积分不足' }
+  if (item.integralNum > balance) return { error: `积分不足，当前积分${balance}` }
   return {
     order: {
       ...orderBase(s, shop, userId, b, 'integral'),
@@ -1091,6 +1094,7 @@ export default function shop() {
     if (!o) return refuse('订单不存在或已支付')
     if (!('openId' in b) && text(preOrder ? b.preOrderType : b.paymentMethod) !== '2') return refuse('支付方式不正确')
     if (b.sendType === 'self' || b.sendType === 'logistics') o.sendType = b.sendType
+    if (o.orderType === 'integral') return payPointsOrder(c, st(c), o)
     if (o.sendType === 'logistics' && !o.delivery) return refuse('请选择收货地址')
     const shop = st(c).shops.find((x) => x.id === o.shopId)
     const qr = sandboxPayUrl(c, {

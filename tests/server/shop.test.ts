@@ -99,7 +99,7 @@ describe('the stand-in shop area', () => {
         sendPrice: '0',
         orderInfoDetailPOList: [{ productId: 3, productNum: 1, sendPrice: '0' }],
       },
-      '积分不足',
+      '积分不足，当前积分120',
     ],
   ])('refuses an order with %s', async (_n, over, msg) => {
     expect(await call('/shop/orderInfo', company, order(over))).toMatchObject({ code: 500, msg })

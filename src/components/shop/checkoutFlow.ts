@@ -23,7 +23,30 @@ export interface CheckoutFlow {
    */
   total:
     | { withFee: true; amount: unknown; sendPrice: unknown; coupon?: { domainId?: string } }
-    | { withFee?: false; text: string }
+    | {
+        withFee?: false
+        text: string
+        /** Points due, shown after the total as "积分" and the figure. */
+        points?: string
+        /** A line under the total. */
+        note?: string
+      }
+  /** Rows of a fee card shown on either tab: label and value as shown. */
+  fees?: [label: string, value: string][]
+  /** What "配送方式" reads; "园区配送" unless given. */
+  deliveryText?: string
+  /** Show the payment row on delivery only (the choice stays across tabs). */
+  methodOnDelivery?: boolean
+  /** Sends a tab's send type to the order in place of a plain `editReceive`. */
+  sendMode?: (sendType: shop.SendType) => void
+  /** Whether the shop is open, as the page last found it; the shop's strict hours at the tap unless given. */
+  isOpen?: () => boolean
+  /** At each show, right after the address list has been asked. */
+  afterAddresses?: () => void
+  /** While true and nothing is picked, the first address of each list read is the one on screen. */
+  showFirstAddress?: () => boolean
+  /** Pays without the hand-off when it gives a promise (true once the page is being left). */
+  payInPlace?: (method: string, sendType: shop.SendType) => Promise<boolean> | undefined
 }
 
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
