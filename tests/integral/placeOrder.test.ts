@@ -172,6 +172,24 @@ describe('the points checkout', () => {
     expect(el('.pay-method-row')).not.toBeNull()
   })
 
+  it('shows the amounts of the latest price read when an older one answers last', async () => {
+    await openNew()
+    const pickup = hold()
+    override('POST', PRICE, pickup.answer)
+    fire(topPage()!, 'show')
+    await loaded()
+    const delivery = hold()
+    override('POST', PRICE, delivery.answer)
+    await tab('配送')
+    delivery.release('stand-in')
+    await loaded()
+    expect(fee('配送费')).toBe('￥3')
+    pickup.release({ body: { code: 200, data: { integralCount: 150, packCost: 0, sendPrice: 0, totalPrice: 0 } } })
+    await loaded()
+    expect(fee('配送费')).toBe('￥3')
+    expect(footer()).toContain('合计:￥3积分150')
+  })
+
   it('moves the tab at the tap, and the send type with the server’s answer', async () => {
     await openNew()
     const answer = hold()

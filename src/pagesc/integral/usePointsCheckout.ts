@@ -52,10 +52,15 @@ export function usePointsCheckout() {
     )
   }
 
+  // Only the latest price read counts: an older one may be for the other send type.
+  let priceReads = 0
+
   function readPrice(): void {
     if (!orderId.value) return
+    const read = ++priceReads
     shop.shopOrderInfPayIntegral({ sendType: sendType.value, orderId: orderId.value }).then(
       (res) => {
+        if (read !== priceReads) return
         if (!shop.shopOk(res) || !res.data || typeof res.data !== 'object') return
         Object.assign(price, {
           integralCount: res.data.integralCount ?? '',
