@@ -71,7 +71,6 @@ interface VenueState {
 /** The venue whose bookings the pay call refuses, to show a refused payment. */
 export const UNPAYABLE_VENUE = '3021'
 
-
 function yuanOf(fen: number | null): number | null {
   return fen === null ? null : fen / 100
 }

@@ -204,9 +204,7 @@ describe('stand-in work orders through their life', () => {
   })
 
   it('refuses a late completion without its reason', async () => {
-    const late = orders(backend.store).find(
-      (o) => o.serviceStatus === 2 && o.predictEndTime < localStamp(),
-    )!
+    const late = orders(backend.store).find((o) => o.serviceStatus === 2 && o.predictEndTime < localStamp())!
     const me = cleaner()
     const done = { id: late.id, serviceImg: [], completeRemarks: '', serviceStatus: 3, timeoutRemarks: '' }
     const claimedByMe = late.serviceId === backend.store.users.find((u) => u.phonenumber === '13800000004')!.userId
