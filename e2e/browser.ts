@@ -28,7 +28,7 @@ export const PHONE = { width: 390, height: 844 }
 export const ZONE = 'Asia/Shanghai'
 
 /** An ordinary moment: a Wednesday at 10:00 in the park, away from every opening hour and day end. */
-export const ORDINARY_INSTANT = '2026-06-17T10:00:00+08:00'
+export const ORDINARY_INSTANT = '2027-01-06T10:00:00+08:00'
 
 export interface Session {
   url: string
