@@ -1,8 +1,12 @@
 // v-tap: makes a tapped div, span, picture or icon reachable and usable by keyboard, as a button is:
 // it takes focus, reads as a button (unless it names its own role) and Enter or Space fire its click.
 // The element keeps its own @click; the keys only replay a click on it, so mouse, touch and keys
-// run the same handler.
+// run the same handler. `v-tap="false"` leaves an element that does nothing now (a read-only row)
+// out of the tab order instead of offering a dead button.
 import type { App, Directive } from 'vue'
+
+/** What the directive added to each element, so that switching it off removes only that. */
+const added = new WeakMap<HTMLElement, string[]>()
 
 function onKeydown(e: KeyboardEvent): void {
   // Keys typed in a control inside the element (an input, a nested button) are not a tap on it;
@@ -23,16 +27,39 @@ function onKeyup(e: KeyboardEvent): void {
   ;(e.currentTarget as HTMLElement).click()
 }
 
-export const vTap: Directive<HTMLElement> = {
-  mounted(el) {
-    if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
-    if (!el.hasAttribute('tabindex')) el.tabIndex = 0
-    el.addEventListener('keydown', onKeydown)
-    el.addEventListener('keyup', onKeyup)
+function switchOn(el: HTMLElement): void {
+  if (added.has(el)) return
+  const mine: string[] = []
+  if (!el.hasAttribute('role')) {
+    el.setAttribute('role', 'button')
+    mine.push('role')
+  }
+  if (!el.hasAttribute('tabindex')) {
+    el.setAttribute('tabindex', '0')
+    mine.push('tabindex')
+  }
+  added.set(el, mine)
+  el.addEventListener('keydown', onKeydown)
+  el.addEventListener('keyup', onKeyup)
+}
+
+function switchOff(el: HTMLElement): void {
+  for (const name of added.get(el) ?? []) el.removeAttribute(name)
+  added.delete(el)
+  el.removeEventListener('keydown', onKeydown)
+  el.removeEventListener('keyup', onKeyup)
+}
+
+export const vTap: Directive<HTMLElement, boolean | undefined> = {
+  mounted(el, { value }) {
+    if (value !== false) switchOn(el)
+  },
+  updated(el, { value }) {
+    if (value === false) switchOff(el)
+    else switchOn(el)
   },
   beforeUnmount(el) {
-    el.removeEventListener('keydown', onKeydown)
-    el.removeEventListener('keyup', onKeyup)
+    switchOff(el)
   },
 }
 

@@ -1,17 +1,17 @@
 import { describe, it, expect } from 'vitest'
-import { defineComponent, h, ref, resolveDirective, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, resolveDirective, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 
 // A tappable card holding a text input, its own role left to the test; the directive is resolved by
-// name, as the pages use it.
-function card(attrs: Record<string, unknown> = {}) {
+// name, as the pages use it, with the value `on` holds.
+function card(attrs: Record<string, unknown> = {}, on = ref<boolean | undefined>(undefined)) {
   const taps = ref(0)
   const Card = defineComponent({
     setup() {
       return () =>
         withDirectives(
           h('div', { class: 'card', ...attrs, onClick: () => taps.value++ }, [h('span', '查看更多'), h('input')]),
-          [[resolveDirective('tap')!]],
+          [[resolveDirective('tap')!, on.value]],
         )
     },
   })
@@ -81,6 +81,31 @@ describe('the tap directive', () => {
     const { wrapper, el, taps } = card()
     stroke(inInput ? el.querySelector('input')! : el, init)
     expect(taps.value).toBe(0)
+    wrapper.unmount()
+  })
+
+  it('leaves a switched-off element out of the tab order until it is switched on again', async () => {
+    const on = ref<boolean | undefined>(false)
+    const { el, taps, wrapper } = card({}, on)
+    stroke(el, { key: 'Enter' })
+    expect([el.hasAttribute('role'), el.hasAttribute('tabindex'), taps.value]).toEqual([false, false, 0])
+    on.value = true
+    await nextTick()
+    stroke(el, { key: 'Enter' })
+    expect([el.getAttribute('role'), el.tabIndex, taps.value]).toEqual(['button', 0, 1])
+    on.value = false
+    await nextTick()
+    stroke(el, { key: 'Enter' })
+    expect([el.hasAttribute('role'), el.hasAttribute('tabindex'), taps.value]).toEqual([false, false, 1])
+    wrapper.unmount()
+  })
+
+  it('keeps a role the element names itself when switched off', async () => {
+    const on = ref<boolean | undefined>(true)
+    const { el, wrapper } = card({ role: 'button' }, on)
+    on.value = false
+    await nextTick()
+    expect([el.getAttribute('role'), el.hasAttribute('tabindex')]).toEqual(['button', false])
     wrapper.unmount()
   })
 
