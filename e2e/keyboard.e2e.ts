@@ -66,4 +66,13 @@ describe('tapped cards, tiles and links by keyboard', () => {
     await page.goBack()
     await onPage(page, tab)
   })
+
+  it('the sign-in page\'s "立即注册" link opens the number step from the keyboard', async () => {
+    const { page: fresh } = await s.open()
+    const login = await onPage(fresh, 'pages/login/login')
+    await login.getByRole('button', { name: '同意并接受' }).click()
+    await tabTo(fresh, login.getByRole('link', { name: '立即注册' }))
+    await fresh.keyboard.press('Enter')
+    await onPage(fresh, 'pages/login/phoneNumber')
+  })
 })
