@@ -268,7 +268,8 @@ export async function resetHarness(): Promise<void> {
   closeToast(true)
   closeDialog()
   clearStorageSync()
-  sessionStorage.clear()
+  // Server tests run without a tab.
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear()
   appEl?.remove()
   appEl = null
   vi.unstubAllGlobals()

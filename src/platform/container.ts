@@ -13,7 +13,7 @@ export interface RouteEntry {
   readonly quit?: boolean
   readonly tab?: boolean
   readonly bar?: 'blue' | 'teal' | 'white'
-  /** The page lives on what it hands into the page below's memory: a reload stops below it. */
+  /** The page hands its result into the page below's memory alone: a reload rebuilds up to that page. */
   readonly noRebuild?: boolean
 }
 

@@ -364,6 +364,15 @@ describe('a reload', () => {
     expect(stackPaths()).toEqual(['pages/index/newIndex'])
   })
 
+  it('opens the home tab when a kept page cannot be loaded', async () => {
+    await mountPage('/pagesc/practice/detail', { below: ['/pages/serve/serve'], ...signedIn() })
+    containerConfig().loaders['pagesc/practice/detail'] = () => Promise.reject(new Error('offline'))
+    await reload()
+    await settle(1000)
+    await settle()
+    expect(stackPaths()).toEqual(['pages/index/newIndex'])
+  })
+
   it('keeps the stack in the tab alone, never in local storage', async () => {
     await mountPage('/pagesc/practice/detail?token_=secret-1', { below: ['/pages/serve/serve'], ...signedIn() })
     expect(JSON.stringify({ ...localStorage })).not.toContain('secret-1')
