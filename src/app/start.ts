@@ -2,7 +2,7 @@
 import { createApp } from 'vue'
 import AppContainer from '@/platform/AppContainer.vue'
 import { installTap } from '@/platform/tap'
-import { configureContainer, preloadPage, reLaunch } from '@/platform/container'
+import { configureContainer, launch, preloadPage } from '@/platform/container'
 import { routes, entryPage } from './routes'
 import { tabBar } from './tabBar'
 import { pageLoaders } from './pages'
@@ -22,5 +22,6 @@ export async function startApp(el: string | Element): Promise<void> {
   preloadPage('/' + entryPage)
   createApp(AppContainer).use(installTap).mount(el)
   void onLaunch()
-  await reLaunch('/' + entryPage)
+  // A reload starts here too; the start page then brings back the pages the tab kept.
+  await launch('/' + entryPage)
 }
