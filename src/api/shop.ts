@@ -184,6 +184,8 @@ export interface CartSpecEntry {
   count?: number
   price?: Money
   productPriceList?: PriceTier[]
+  /** The least quantity of the specification, where the answer gives it. */
+  minCount?: number
 }
 
 export interface CartEntry {
