@@ -256,6 +256,8 @@ export interface ShopOrder {
   sendType?: SendType | string
   paymentMethod?: PaymentMethod | string
   totalPrice?: Money
+  /** The money the order is charged as it stands, delivery included (a points order's too). */
+  amountDue?: Money
   sendPrice?: Money
   sendCost?: Money
   packCost?: Money

@@ -345,6 +345,29 @@ describe('the footer of every mall payment page is what the order is charged', (
     expect(footer()).toBe('￥35.00')
   })
 
+  it('asks for a new payment address at the next tap once the amount has changed', async () => {
+    const s = await open(PF, deliveryOrder)
+    await pickAddress()
+    await payNow()
+    await loaded()
+    const first = String(tab.location.replace.mock.calls.at(-1)?.[0])
+    expect(await sandboxAmount(tab)).toBe('￥35.00')
+    // Back on the page again, the user turns it into a pickup: 30.00 is due now.
+    await mountPage(PF as PageUrl, {
+      store: s.store,
+      storage: { ...s.storage, phoneNumber: '13800000001' } as Record<string, StorageValue>,
+      below: ['/pagesb/parkCommercial/index'],
+    })
+    await loaded()
+    await tapEl(byText('.tab', '自取'))
+    await payNow()
+    await loaded()
+    // The page asks the pay endpoint again rather than reuse the first address.
+    expect(requestsTo('/shop/orderInfo/payOrder')).toHaveLength(1)
+    expect(String(tab.location.replace.mock.calls.at(-1)?.[0])).not.toBe(first)
+    expect(await sandboxAmount(tab)).toBe('￥30.00')
+  })
+
   it.each(PAGES)('%s charges on the sandbox page what its footer shows', async (url) => {
     await open(url, deliveryOrder)
     await pickAddress()

@@ -64,6 +64,34 @@ describe('the amount an order is charged', () => {
       '积分 150.00',
     ],
     ['no figures at all', {}, undefined, 0, '￥0.00'],
+    [
+      'the server’s amount due stands for the send type in force',
+      { sendType: 'logistics', totalPrice: 35, amountDue: 35, sendPrice: 5, sendCost: 5 },
+      undefined,
+      3500,
+      '￥35.00',
+    ],
+    [
+      'the server’s amount due, its delivery taken off for a pickup tab',
+      { sendType: 'logistics', totalPrice: 35, amountDue: '35.00', sendPrice: 5, sendCost: 5 },
+      'self',
+      3000,
+      '',
+    ],
+    [
+      'the server’s amount due of a pickup, the fee put on for a delivery tab',
+      { sendType: 'self', totalPrice: 30, amountDue: 30, sendPrice: 5, sendCost: 0 },
+      'logistics',
+      3500,
+      '',
+    ],
+    [
+      'a points order with the server’s amount due of its fee and packing',
+      { orderType: 'integral', sendType: 'logistics', totalPrice: 120, amountDue: 4, sendPrice: 3, packCost: 1 },
+      undefined,
+      400,
+      '积分 120.00 + ￥4.00',
+    ],
   ])('%s', (_n, o, tab, cents, text) => {
     expect(amountDue(order(o), ...(tab ? [tab] : []))).toBe(cents)
     if (text) expect(dueText(order(o))).toBe(text)

@@ -18,12 +18,12 @@ export interface CheckoutFlow {
   /** Offer "支付宝" alone. */
   alipayOnly?: boolean
   /**
-   * The footer's amount. `withFee`: the order's `amount` plus its delivery fee in delivery, with the
-   * fee card (a packing row when `packCost` is above 0, the coupon row when `coupon` is given);
-   * otherwise `text`, shown as it is.
+   * The footer's amount. `withFee`: what the order is charged on the tab chosen, with the fee card
+   * (a packing row when it has packing, the delivery fee on "配送", the coupon row when `coupon` is
+   * given), `amount` standing in until the order is read; otherwise `text`, shown as it is.
    */
   total:
-    | { withFee: true; amount: unknown; sendPrice: unknown; packCost?: unknown; coupon?: { domainId?: string } }
+    | { withFee: true; order: shop.ShopOrder | null | undefined; amount?: unknown; coupon?: { domainId?: string } }
     | {
         withFee?: false
         text: string
@@ -58,21 +58,12 @@ export function toastRefusal(res: PayAnswer): void {
   showToast({ title: r.message || r.msg || '', icon: 'error' })
 }
 
-/**
- * The footer of a pending order as the server priced it: its total (packing and coupon included)
- * plus its own delivery fee on the tab "配送", never a fee of the page's own reckoning.
- */
+/** The footer of a pending order as the server priced it, never a fee of the page's own reckoning. */
 export function orderTotal(
   order: shop.ShopOrder | null | undefined,
   more: { coupon?: { domainId?: string }; amount?: unknown } = {},
 ): CheckoutFlow['total'] {
-  return {
-    withFee: true,
-    amount: order ? order.totalPrice : more.amount,
-    sendPrice: order?.sendPrice ?? '',
-    packCost: order?.packCost,
-    coupon: more.coupon,
-  }
+  return { withFee: true, order, amount: more.amount, coupon: more.coupon }
 }
 
 /** The takeout checkout: pays by `pay` and lands on the takeout order list. */

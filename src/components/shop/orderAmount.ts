@@ -1,32 +1,40 @@
 // What a shop order charges, read one way by every page that shows it (checkout footers, list
-// cards, details, the merchant's orders), so the figure a user sees is the one the payment takes.
+// cards, details), so the figure a user sees is the one the payment takes.
 import { addCents, formatCents, toCents, type Cents } from '@/app/money'
 import type { SendType, ShopOrder } from '@/api/shop'
 
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
 /**
- * The delivery fee the order is charged: `sendCost` as the server reckons it for the send type in
- * force, else the order's own fee (`sendPrice`) on a delivery. Asked for another send type (a tab
- * not yet sent), the order's own fee on a delivery, none for a pickup.
+ * The delivery fee the order pays sent as `sendType` (its own unless given): `sendCost` as the
+ * server reckons it for the send type in force, else the order's own fee (`sendPrice`) on a
+ * delivery; none for a pickup.
  */
 export function chargedSendFee(o: ShopOrder | null | undefined, sendType: unknown = o?.sendType): Cents {
   if (!o) return 0
-  const charged = o.sendCost
-  if (sendType === o.sendType && charged !== undefined && charged !== null && charged !== '') return toCents(charged)
+  if (sendType === o.sendType && given(o.sendCost)) return toCents(o.sendCost)
   return sendType === 'logistics' ? toCents(o.sendPrice) : 0
 }
 
 /**
- * The money due, in cents: the order's total (goods, packing and coupon, as the server priced them)
- * plus the delivery fee. A points order's `totalPrice` counts points, so its money is the packing and
- * the delivery fee alone.
+ * The money due, in cents, sent as `sendType` (its own unless given). The server's `amountDue`
+ * holds it for the order's own send type, delivery included; an order without it has its
+ * `totalPrice` (goods, packing, coupon) and the delivery fee on top. A points order's
+ * `totalPrice` counts points: its money is its packing and delivery fee.
  */
 export function amountDue(o: ShopOrder | null | undefined, sendType: SendType | unknown = o?.sendType): Cents {
   if (!o) return 0
-  const fee = chargedSendFee(o, sendType)
-  return o.orderType === 'integral' ? addCents(toCents(o.packCost), fee) : addCents(toCents(o.totalPrice), fee)
+  const own = chargedSendFee(o)
+  const asIs = given(o.amountDue)
+    ? toCents(o.amountDue)
+    : o.orderType === 'integral'
+      ? addCents(toCents(o.packCost), own)
+      : addCents(toCents(o.totalPrice), own)
+  // A tab chosen on the page but not yet priced by the server: swap the one fee for the other.
+  return sendType === o.sendType ? asIs : addCents(asIs, -own, chargedSendFee(o, sendType))
 }
 
-/** "积分 120", with " + ￥3.00" when the points order also costs money, or "￥" and the amount due. */
+/** "积分 120.00", with " + ￥3.00" when the points order also costs money, or "￥" and the amount due. */
 export function dueText(o: ShopOrder, money: (c: Cents) => string = formatCents): string {
   const due = amountDue(o)
   if (o.orderType !== 'integral') return '￥' + money(due)
