@@ -16,19 +16,10 @@ function cents(text: string | null): number {
 
 const read = async (l: Locator) => cents(await l.first().textContent())
 
-/**
- * Taps "立即支付" on `frame` and gives the sandbox tab it opens, with the amount it charges; the
- * out-of-hours question, where the shop's hours ask it, is confirmed.
- */
-async function toSandbox(context: BrowserContext, page: Page, frame: Locator) {
+/** Taps "立即支付" on `frame` and gives the sandbox tab it opens, with the amount it charges. */
+async function toSandbox(context: BrowserContext, frame: Locator) {
   const opened = context.waitForEvent('page')
   await frame.getByRole('button', { name: '立即支付' }).click()
-  const asked = page.locator('.van-dialog', { hasText: '当前不在营业时间内是否转为预订单' })
-  const first = await Promise.race([
-    opened.then(() => 'tab' as const),
-    asked.waitFor({ timeout: 10_000 }).then(() => 'asked' as const),
-  ])
-  if (first === 'asked') await asked.locator('.van-dialog__confirm').click()
   const sandbox = await opened
   await sandbox.waitForLoadState()
   return { sandbox, amount: await read(sandbox.locator('.amount')) }
@@ -77,7 +68,7 @@ describe('the amount of an order at phone size', () => {
     const shown = await read(confirm.locator('.footer .total'))
     const order = shopState(s.server.store).orders.at(-1)!
 
-    const first = await toSandbox(context, page, confirm)
+    const first = await toSandbox(context, confirm)
     expect(first.amount).toBe(shown)
     await first.sandbox.close()
 
@@ -89,7 +80,7 @@ describe('the amount of an order at phone size', () => {
     const pay = await onPage(page, 'pagesb/parkCommercial/convenientWm')
     await deliverToFirstAddress(page, pay)
     expect(await read(pay.locator('.footer .total'))).toBe(shown)
-    const second = await toSandbox(context, page, pay)
+    const second = await toSandbox(context, pay)
     expect(second.amount).toBe(shown)
     await second.sandbox.getByRole('button', { name: '确认支付' }).click()
     await second.sandbox.getByText('支付成功').waitFor()
@@ -127,7 +118,7 @@ describe('the amount of an order at phone size', () => {
     const shown = await read(pay.locator('.footer .total'))
     expect(shown).toBe((await read(goods.locator('.price-row .price'))) + 500)
 
-    const { sandbox, amount } = await toSandbox(context, page, pay)
+    const { sandbox, amount } = await toSandbox(context, pay)
     expect(amount).toBe(shown)
     await sandbox.getByRole('button', { name: '确认支付' }).click()
     await sandbox.getByText('支付成功').waitFor()
@@ -159,7 +150,7 @@ describe('the amount of an order at phone size', () => {
     const shown = await read(checkout.locator('.footer .total'))
     const order = shopState(s.server.store).orders.at(-1)!
 
-    const { sandbox, amount } = await toSandbox(context, page, checkout)
+    const { sandbox, amount } = await toSandbox(context, checkout)
     expect(amount).toBe(shown)
     await sandbox.getByRole('button', { name: '确认支付' }).click()
     await sandbox.getByText('支付成功').waitFor()
