@@ -5,6 +5,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
+import { fixedCharge } from '../pricing'
 
 interface Venue {
   id: string
@@ -284,7 +285,7 @@ export default function venueModule() {
       appointmentEndTime: stamp(end),
       paymentMethod: text(b.paymentMethod) || '2',
       // The rent of one hour, as the app shows it; what the client sends is not taken.
-      amountFen: venue.venueRentFen ?? 0,
+      amountFen: fixedCharge(venue.venueRentFen).due,
       paid: false,
     }
     s.bookings.push(booking)
@@ -303,7 +304,7 @@ export default function venueModule() {
       orderId: booking.id,
       payerId: booking.userId,
       title: `${booking.venueName} ${booking.appointmentData}`,
-      amountFen: booking.amountFen,
+      amountDue: () => fixedCharge(booking.amountFen).due,
       payable: () => !booking.paid && booking.appointmentStatus !== '5' && booking.appointmentStatus !== '3',
       markPaid: () => {
         booking.paid = true

@@ -167,12 +167,12 @@ describe('the payment page of a pending order', () => {
     await openPayPage()
     expect(pageEl().textContent).not.toContain('可用优惠券')
     expect(el('.fee')).toBeNull()
-    // 2 × 15.80 from the order; the shop's fee is 3.
-    expect(el('.total')?.textContent).toBe('￥31.60')
+    // 2 × 15.80 and their pack fee of 2 × 1.00 from the order; the shop's fee is 3.
+    expect(el('.total')?.textContent).toBe('￥33.60')
     expect(pageEl().textContent).toContain('澜岫智造产业园生活区1号楼1号铺')
     await tapEl(byText('.tab', '配送'))
     expect(el('.fee')?.textContent).toBe('￥3')
-    expect(el('.total')?.textContent).toBe('￥34.60')
+    expect(el('.total')?.textContent).toBe('￥36.60')
     expect([...pageEl().querySelectorAll('.selected-goods .goods-text')].map((e) => e.textContent?.trim())).toEqual([
       '宫保鸡丁饭',
     ])
