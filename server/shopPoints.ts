@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import type { Env } from './auth'
 import { centsToYuan } from '../src/app/money'
 import { ok } from './respond'
-import { localTime } from './modules/chat'
+import { localStamp } from './clock'
 import { sandboxPayUrl } from './sandboxPay'
 import { shopOrderCharge } from './pricing'
 import type { IntegralRecord, OrderRecord, ShopRecord } from './modules/shop'
@@ -122,7 +122,7 @@ export function payPointsOrder(c: Context<Env>, s: PointsState, o: OrderRecord) 
   const settle = () => {
     s.balances.set(key, balance() - o.integralCount)
     o.status = 'paid'
-    o.scheduledTime = localTime()
+    o.scheduledTime = localStamp()
     if (o.sendType === 'self') o.scheduledCode = String(3000 + o.id)
   }
   const { due } = shopOrderCharge(o)

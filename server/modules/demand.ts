@@ -4,7 +4,7 @@ import { requireUser, currentUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { uploadedNames } from './common'
-import { localTime } from './chat'
+import { atLocal, localStamp } from '../clock'
 import { enterpriseOf } from './taskHall'
 
 export interface Post {
@@ -40,7 +40,7 @@ function seed(): PostState {
     const supply = i % 2 === 0
     const names = supply ? SUPPLIES : DEMANDS
     const own = i % 5 === 0
-    const day = new Date(2026, 2, 1 + Math.floor(i / 2), 9 + (i % 8), (i * 7) % 60, 0)
+    const day = atLocal(2026, 3, 1 + Math.floor(i / 2), 9 + (i % 8), (i * 7) % 60, 0)
     posts.push({
       id: id++,
       parkId: '1',
@@ -53,7 +53,7 @@ function seed(): PostState {
       contactPerson: own ? '澜岫精密制造有限公司' : '王保洁',
       contactPhone: own ? '13800000001' : '13800000004',
       enterpriseName: own ? '澜岫精密制造有限公司' : '',
-      createTime: localTime(day),
+      createTime: localStamp(day),
     })
   }
   return { posts, nextId: id }
@@ -122,7 +122,7 @@ export default function demandArea() {
       contactPerson,
       contactPhone,
       enterpriseName: enterpriseOf(store, user).name,
-      createTime: localTime(),
+      createTime: localStamp(),
     })
     return ok(c)
   })

@@ -4,6 +4,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page } from '../respond'
 import { shopState } from './shop'
+import { localStamp } from '../clock'
 
 export interface EnterpriseRecord {
   id: string
@@ -302,12 +303,6 @@ function shown(c: Context<Env>, record: EnterpriseRecord) {
   return out
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 export default function enterprise() {
   const app = new Hono<Env>()
 
@@ -363,7 +358,7 @@ export default function enterprise() {
       contactName: fields.contactPerson,
       applyStatus: 'pending',
       remark: '',
-      createTime: now(),
+      createTime: localStamp(),
     } as unknown as EnterpriseRecord)
     return ok(c)
   })

@@ -7,6 +7,7 @@ import { absolute, body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl, yuan } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
 import { courierServiceOrders } from '../hubSeed'
+import { localStamp } from '../clock'
 
 interface Institution {
   id: string
@@ -359,7 +360,7 @@ export default function governmentModule() {
       serviceId: service.id,
       priceFen: fixedCharge(service.priceFen).due,
       status: 'pending',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: localStamp(),
     }
     g.orders.push(order)
     return ok(c, { id: order.id })

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { body, fail, ok, page, text } from '../respond'
+import { localStamp } from '../clock'
 
 export interface HouseInfo {
   id: string
@@ -338,12 +339,6 @@ function bookings(store: Store): Bookings {
   return area(store, 'houseBooking', seedBookings(store))
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 /** What the user sees of a record: everything but whose it is. */
 function shown(b: HouseBooking) {
   const { userId: _userId, ...rest } = b
@@ -453,7 +448,7 @@ export default function house() {
       const record = all.list.find((x) => x.id === id && x.userId === user.userId && x.houseId === houseId)
       if (!record) return fail(c, '申请记录不存在')
       if (record !== last || !CLOSED.includes(record.status)) return fail(c, '该房源的申请正在处理中')
-      Object.assign(record, { nickName, phone, remark, type, status: 'pending', appointmentTime: now() })
+      Object.assign(record, { nickName, phone, remark, type, status: 'pending', appointmentTime: localStamp() })
       return ok(c)
     }
     if (last && !CLOSED.includes(last.status)) return fail(c, '该房源的申请正在处理中')
@@ -468,7 +463,7 @@ export default function house() {
       type,
       status: 'pending',
       title: h.title,
-      appointmentTime: now(),
+      appointmentTime: localStamp(),
       address: h.parkAddress,
     })
     return ok(c)
@@ -503,7 +498,7 @@ export default function house() {
       purpose: values.purpose,
       contactsName: values.contactsName,
       contactsPhone: values.contactsPhone,
-      createTime: now(),
+      createTime: localStamp(),
     })
     return ok(c)
   })

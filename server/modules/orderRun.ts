@@ -6,6 +6,7 @@ import { area, type Store, type User } from '../store'
 import { body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
+import { localStamp } from '../clock'
 
 export type ErrandStatus = 'pending' | 'paid' | 'progress' | 'finish' | 'cancel'
 
@@ -197,7 +198,7 @@ export default function orderRun() {
       description: typeof b.description === 'string' ? b.description : null,
       remark: typeof b.remark === 'string' ? b.remark : '',
       status: 'pending',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: localStamp(),
     }
     orders.push(order)
     return ok(c, { id })

@@ -5,6 +5,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { positions } from './recruit'
+import { localStamp } from '../clock'
 
 export interface TechnicalProblem {
   id: number
@@ -93,11 +94,6 @@ export function practiceState(store: Store): PracticeState {
   return area(store, 'practice', seed)
 }
 
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 // The fields each kind carries, with the message for one left empty; the rest are dropped.
 const KINDS = {
   1: {
@@ -177,7 +173,7 @@ export default function practice() {
       id: state.nextContactId++,
       userId: currentUser(c).userId,
       type,
-      createTime: stamp(new Date()),
+      createTime: localStamp(),
     }
     for (const [field] of kind.required) record[field] = b[field]
     for (const field of kind.optional) record[field] = typeof b[field] === 'string' ? b[field] : ''

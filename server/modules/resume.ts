@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
 import { body, fail, ok, page, text } from '../respond'
+import { atLocal } from '../clock'
 
 export interface ResumeRecord {
   id: number
@@ -47,7 +48,7 @@ function seed(store: Store): ResumeRecord[] {
       email: '',
       wx: '',
       education: '03',
-      workYear: String(new Date(2019, 6, 1).getTime()),
+      workYear: String(atLocal(2019, 7, 1)),
       jobStatus: 1,
       status: 'public',
       salary: '5-8千',
@@ -96,7 +97,7 @@ function parkPool(store: Store): ResumeRecord[] {
       birthday: `${1988 + (i % 10)}.${1 + (i % 12)}`,
       phone: '1380000' + String(4000 + i),
       education,
-      workYear: String(new Date(2014 + (i % 10), i % 12, 1).getTime()),
+      workYear: String(atLocal(2014 + (i % 10), (i % 12) + 1, 1)),
       // Every fourth one has no job status; the others cycle through the four.
       jobStatus: i % 4 === 3 ? 0 : (i % 4) + 1,
       status: i >= 35 ? 'private' : 'public',
