@@ -5,20 +5,12 @@ import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
-import {
-  addCents,
-  compareCents,
-  timesCount,
-  timesFraction,
-  toCents,
-  toCount,
-  centsToYuan,
-  type Cents,
-} from '../../src/app/money'
+import { compareCents, timesCount, toCents, toCount, centsToYuan, type Cents } from '../../src/app/money'
 import { TAKEOUT_CATEGORIES } from './jobDict'
 import { localTime } from './chat'
 import { addresses } from './address'
 import { sandboxPayUrl } from '../sandboxPay'
+import { couponFits, feeMatches, shopOrderCharge, type Charge } from '../pricing'
 import { walletCoupons, type Claim } from '../walletSeed'
 import { ENTERPRISE_HISTORY, takeoutHistory, wideCart } from '../shopSeed'
 import { courierMall, courierTakeout } from '../hubSeed'
@@ -146,8 +138,10 @@ export interface OrderRecord {
   applyCause?: string
   /** Why the shop refuses a refund of this paid order. */
   refundRefusal?: string
-  /** The goods before any coupon; `totalPrice` is this less `preferPrice`. */
+  /** The goods before any coupon; `totalPrice` is the amount due: goods, pack and delivery fee less `preferPrice`. */
   goodsPrice: Cents
+  /** Set once paying took the goods from stock, so that a refund gives back only what was taken. */
+  stockTaken?: boolean
   userCouponId?: number
   remark: string
   createTime: string
@@ -473,6 +467,8 @@ function seed(store: Store): ShopState {
     nextId: { cart: 100, order: orders.reduce((n, o) => Math.max(n, o.id), 0) + 1 },
   }
   if (enterprise) seedPoints(state, enterprise.userId)
+  // Every sample order carries the amount due that its payment would charge.
+  for (const o of state.orders) reprice(state, o)
   return state
 }
 
@@ -519,8 +515,75 @@ function pendingSamples(shops: ShopRecord[], products: ProductRecord[], userId: 
   })
 }
 
-/** What an order costs to pay: its total, and the delivery fee when it is delivered. */
-const due = (o: OrderRecord) => addCents(o.totalPrice, o.sendType === 'logistics' ? o.sendPrice : 0)
+/** The coupon set on the order, while its claim still holds it for this order. */
+function orderCoupon(s: ShopState, o: OrderRecord): CouponRecord | undefined {
+  if (o.userCouponId === undefined) return undefined
+  const claim = s.claims.find((x) => x.id === o.userCouponId && x.orderId === o.id)
+  return claim && s.coupons.find((cp) => cp.id === claim.couponId)
+}
+
+/** What the order costs as it stands now. */
+export const orderCharge = (s: ShopState, o: OrderRecord): Charge => shopOrderCharge(o, orderCoupon(s, o))
+
+/** Writes the order's figures anew after a change of its send type, address or coupon. */
+export function reprice(s: ShopState, o: OrderRecord): Charge {
+  const charge = orderCharge(s, o)
+  o.goodsPrice = charge.goods
+  o.packCost = charge.pack
+  o.preferPrice = charge.coupon
+  o.totalPrice = charge.due
+  return charge
+}
+
+/** The stock each line draws on (a product's, or a wholesale line's specifications'), summed per holder. */
+function stockDrawn(s: ShopState, o: OrderRecord): Map<{ quantity: number }, number> {
+  const drawn = new Map<{ quantity: number }, number>()
+  if (o.orderType === 'integral') return drawn
+  const draw = (holder: { quantity: number } | undefined, n: number) => {
+    if (holder) drawn.set(holder, (drawn.get(holder) ?? 0) + n)
+  }
+  for (const l of o.lines) {
+    const p = s.products.find((x) => x.id === l.productId)
+    if (!l.specificationVOList) draw(p, l.productNum)
+    else
+      for (const x of l.specificationVOList)
+        draw(
+          p?.specifications?.find((y) => y.id === x.specificationId),
+          x.productNum,
+        )
+  }
+  return drawn
+}
+
+/** Whether the stock still holds every line of the order. */
+export const inStock = (s: ShopState, o: OrderRecord) =>
+  [...stockDrawn(s, o)].every(([holder, n]) => holder.quantity >= n)
+
+/** Marks a paid order and takes its goods from stock. */
+export function settlePaid(s: ShopState, o: OrderRecord): void {
+  for (const [holder, n] of stockDrawn(s, o)) holder.quantity -= n
+  o.stockTaken = o.orderType !== 'integral'
+  o.status = 'paid'
+}
+
+/** A cancelled or refunded order gives its coupon and the stock it took back. */
+function giveBack(s: ShopState, o: OrderRecord): void {
+  for (const x of s.claims) if (x.orderId === o.id) x.orderId = undefined
+  if (o.stockTaken) for (const [holder, n] of stockDrawn(s, o)) holder.quantity += n
+  o.stockTaken = false
+}
+
+/** The sandbox payment of a pending shop order, bound to its amount due. */
+function payShopOrder(c: Context<Env>, s: ShopState, o: OrderRecord, title: string) {
+  return sandboxPayUrl(c, {
+    orderId: String(o.id),
+    payerId: o.userId,
+    title,
+    amountDue: () => orderCharge(s, o).due,
+    payable: () => o.status === 'pending' && inStock(s, o),
+    markPaid: () => settlePaid(s, o),
+  })
+}
 
 export function shopState(store: Store): ShopState {
   return area(store, 'shop', () => seed(store))
@@ -640,7 +703,9 @@ function orderOut(c: Context<Env>, s: ShopState, o: OrderRecord) {
     ...rest,
     shopName: shop?.name ?? '',
     url: shop ? absolute(c, shop.url) : '',
+    // A points order's total is its points; `amountDue` is the money every kind pays.
     totalPrice: o.orderType === 'integral' ? integralCount : money(totalPrice),
+    amountDue: money(totalPrice),
     sendPrice: money(sendPrice),
     // The delivery fee the order is charged: none for a pickup.
     sendCost: money(o.sendType === 'logistics' ? sendPrice : 0),
@@ -698,9 +763,6 @@ function ordinaryOrder(s: ShopState, shop: ShopRecord, userId: number, b: Record
   return {
     order: {
       ...orderBase(s, shop, userId, b, 'ordinary'),
-      goodsPrice: addCents(...lines.map((l) => timesCount(l.dualPrice, l.productNum))),
-      totalPrice: addCents(...lines.map((l) => timesCount(l.dualPrice, l.productNum))),
-      packCost: addCents(...lines.map((l) => timesCount(l.packCost, l.productNum))),
       quantity: lines.reduce((n, l) => n + l.productNum, 0),
       lines,
     },
@@ -747,7 +809,8 @@ function orderBase(
     totalPrice: 0,
     goodsPrice: 0,
     integralCount: 0,
-    sendPrice: toCents(b.sendPrice),
+    // The shop's own fee, whatever the request said.
+    sendPrice: shop.sendCost,
     packCost: 0,
     preferPrice: 0,
     quantity: 0,
@@ -902,8 +965,11 @@ export default function shop() {
     const userId = currentUser(c).userId
     const shop = s.shops.find((x) => String(x.id) === text(b.shopId))
     if (!shop) return fail(c, '店铺不存在')
-    const sendPrice = toCents(b.sendPrice)
-    if (compareCents(sendPrice, 0) !== 0 && compareCents(sendPrice, shop.sendCost) !== 0) return fail(c, '配送费不正确')
+    const lineFees = Array.isArray(b.orderInfoDetailPOList)
+      ? (b.orderInfoDetailPOList as Record<string, unknown>[]).map((g) => g?.sendPrice)
+      : []
+    if (![b.sendPrice, ...lineFees].every((fee) => feeMatches(fee, shop.sendCost, b.sendType)))
+      return fail(c, '配送费不正确')
     const made =
       b.orderType === 'ordinary'
         ? (zoneOrder(mall(c).zones, shop, b, () => orderBase(s, shop, userId, b, 'ordinary')) ??
@@ -912,6 +978,7 @@ export default function shop() {
           ? integralOrder(s, shop, userId, b)
           : { error: '订单类型不正确' }
     if ('error' in made) return fail(c, made.error)
+    reprice(s, made.order)
     s.orders.push(made.order)
     return ok(c, { id: made.order.id, quantity: made.order.quantity })
   })
@@ -949,22 +1016,27 @@ export default function shop() {
 
   /** A change of the user's own order, allowed only from the state `from`. */
   const orderMove =
-    (from: string, refusal: string, move: (o: OrderRecord, b: Record<string, unknown>) => string | void) =>
+    (
+      from: string,
+      refusal: string,
+      move: (o: OrderRecord, b: Record<string, unknown>, s: ShopState) => string | void,
+    ) =>
     async (c: Context<Env>) => {
       const b = await body(c)
       const s = st(c)
       const o = s.orders.find((x) => String(x.id) === text(b.orderId) && x.userId === currentUser(c).userId)
       if (!o) return fail(c, '订单不存在')
       if (o.status !== from) return fail(c, refusal)
-      const error = move(o, b)
+      const error = move(o, b, s)
       return error ? fail(c, error) : ok(c)
     }
 
   app.post(
     '/shop/orderInfo/cancel',
     requireUser(),
-    orderMove('pending', '只能取消待付款的订单', (o) => {
+    orderMove('pending', '只能取消待付款的订单', (o, _b, s) => {
       o.status = 'cancel'
+      giveBack(s, o)
     }),
   )
   app.post(
@@ -983,12 +1055,13 @@ export default function shop() {
   app.post(
     '/shop/orderInfo/refundOrderInfo',
     requireUser(),
-    orderMove('paid', '只能为已付款的订单申请退款', (o, b) => {
+    orderMove('paid', '只能为已付款的订单申请退款', (o, b, s) => {
       if (o.refundRefusal) return o.refundRefusal
       const cause = text(b.applyCause)
       if (cause && !REFUND_REASONS.includes(cause)) return '退款原因不正确'
       o.status = 'refund'
       o.applyCause = cause
+      giveBack(s, o)
     }),
   )
 
@@ -1004,6 +1077,7 @@ export default function shop() {
     if (!o) return fail(c, '订单不存在')
     if (b.sendType !== 'self' && b.sendType !== 'logistics') return fail(c, '配送方式不正确')
     o.sendType = b.sendType
+    reprice(st(c), o)
     return ok(c)
   })
 
@@ -1022,6 +1096,7 @@ export default function shop() {
     const a = addresses(c.get('store')).rows.find((x) => String(x.id) === text(b.addressId) && x.userId === o.userId)
     if (!a) return fail(c, '地址不存在')
     o.delivery = { address: a.address, receiveName: a.receiveName, receivePhone: a.receivePhone }
+    reprice(st(c), o)
     return ok(c)
   })
 
@@ -1040,9 +1115,7 @@ export default function shop() {
     return s.claims
       .filter((x) => x.userId === o.userId && (x.orderId === undefined || x.orderId === o.id))
       .map((x) => ({ claim: x, coupon: s.coupons.find((cp) => cp.id === x.couponId)! }))
-      .filter(
-        ({ coupon }) => coupon && coupon.shopId === o.shopId && compareCents(o.goodsPrice, coupon.minOrderAmount) >= 0,
-      )
+      .filter(({ coupon }) => coupon && coupon.shopId === o.shopId && couponFits(coupon, o.goodsPrice))
   }
 
   app.post('/shop/userCoupon/listOrderCoupon', requireUser(), async (c) => {
@@ -1062,14 +1135,8 @@ export default function shop() {
     if (!found) return fail(c, '请选择可用的优惠券')
     for (const x of st(c).claims) if (x.orderId === o.id) x.orderId = undefined
     found.claim.orderId = o.id
-    const { coupon } = found
-    const off =
-      coupon.discountType === 'cashback'
-        ? (coupon.value as Cents)
-        : o.goodsPrice - timesFraction(o.goodsPrice, coupon.value)
-    o.preferPrice = Math.min(off, o.goodsPrice)
-    o.totalPrice = o.goodsPrice - o.preferPrice
     o.userCouponId = found.claim.id
+    reprice(st(c), o)
     return ok(c, undefined, { msg: '使用成功' })
   })
 
@@ -1082,32 +1149,27 @@ export default function shop() {
     if (!('openId' in b) && !('paymentMethod' in b) && !preOrder) {
       if (!o) return c.json({ code: 500, success: false, msg: '订单不存在或已支付', message: '订单不存在或已支付' })
       if (b.sendType === 'self' || b.sendType === 'logistics') o.sendType = b.sendType
+      const charge = reprice(st(c), o)
       return c.json({
         code: 200,
         success: true,
         msg: '操作成功',
         message: '操作成功',
-        data: { totalPrice: money(due(o)) },
+        data: { totalPrice: money(charge.due) },
       })
     }
     const refuse = (msg: string) => c.json({ code: 500, msg, message: msg })
     if (!o) return refuse('订单不存在或已支付')
     if (!('openId' in b) && text(preOrder ? b.preOrderType : b.paymentMethod) !== '2') return refuse('支付方式不正确')
     if (b.sendType === 'self' || b.sendType === 'logistics') o.sendType = b.sendType
-    if (o.orderType === 'integral') return payPointsOrder(c, st(c), o)
+    const s = st(c)
+    const charge = reprice(s, o)
+    if (o.orderType === 'integral') return payPointsOrder(c, s, o)
     if (o.sendType === 'logistics' && !o.delivery) return refuse('请选择收货地址')
-    const shop = st(c).shops.find((x) => x.id === o.shopId)
-    const qr = sandboxPayUrl(c, {
-      orderId: String(o.id),
-      payerId: o.userId,
-      title: shop?.name ?? '外卖订单',
-      amountFen: due(o),
-      payable: () => o.status === 'pending',
-      markPaid: () => {
-        o.status = 'paid'
-      },
-    })
-    const code = { qr_code: qr, totalPrice: money(due(o)) }
+    if (!inStock(s, o)) return refuse('库存不足')
+    const shop = s.shops.find((x) => x.id === o.shopId)
+    const qr = payShopOrder(c, s, o, shop?.name ?? '外卖订单')
+    const code = { qr_code: qr, totalPrice: money(charge.due) }
     return ok(c, preOrder ? { data: code } : code)
   })
 
@@ -1230,6 +1292,9 @@ function wholesaleOrder(s: ShopState, userId: number, b: Record<string, unknown>
       seen.add(spec.id)
       const count = toCount(x.count)
       if (count <= 0 || String(count) !== text(x.count)) return { error: '商品数量不正确' }
+      // The product sheet's own words for a count below the specification's least.
+      if (spec.minCount && count < spec.minCount)
+        return { error: `商品 “${spec.specification}” 最少购买${spec.minCount}件！` }
       if (count > spec.quantity) return { error: `${p.name}（${spec.specification}）库存不足` }
       out.push({
         specificationId: spec.id,
@@ -1256,7 +1321,6 @@ function wholesaleOrder(s: ShopState, userId: number, b: Record<string, unknown>
   if (!filled(b.receiveName)) return { error: '请输入收件人' }
   if (!filled(b.receivePhone)) return { error: '请输入收件人电话' }
   if (sendType === 'logistics' && !filled(b.receiveAddress)) return { error: '请输入收件人地址' }
-  const goods = addCents(...lines.flatMap((l) => l.specificationVOList!.map((x) => timesCount(x.price, x.productNum))))
   const base = orderBase(s, shop!, userId, {}, 'wholesale')
   return {
     order: {
@@ -1264,9 +1328,6 @@ function wholesaleOrder(s: ShopState, userId: number, b: Record<string, unknown>
       code: 'DS' + base.code.slice(2),
       sendType,
       paymentMethod: text(b.paymentMethod),
-      goodsPrice: goods,
-      totalPrice: goods,
-      packCost: addCents(...lines.map((l) => timesCount(l.packCost, l.productNum))),
       quantity: lines.reduce((n, l) => n + l.productNum, 0),
       receivePhone: text(b.receivePhone),
       remark: typeof b.remark === 'string' ? b.remark : '',
@@ -1366,6 +1427,7 @@ function mallRoutes(app: Hono<Env>) {
     const s = shopState(c.get('store'))
     const made = wholesaleOrder(s, currentUser(c).userId, await body(c))
     if ('error' in made) return fail(c, made.error)
+    reprice(s, made.order)
     s.orders.push(made.order)
     return ok(c, { orderId: made.order.id })
   })
@@ -1375,7 +1437,7 @@ function mallRoutes(app: Hono<Env>) {
 
   app.get('/shop/orderInfo/getOrderPrice', requireUser(), (c) => {
     const o = ownOrder(c, c.req.query('orderId'))
-    return o ? ok(c, { totalPrice: money(o.totalPrice) }) : fail(c, '订单不存在')
+    return o ? ok(c, { totalPrice: money(orderCharge(shopState(c.get('store')), o).due) }) : fail(c, '订单不存在')
   })
 
   // With a `price` the order creation page pays at once by the method's label; otherwise the
@@ -1384,26 +1446,20 @@ function mallRoutes(app: Hono<Env>) {
     const b = await body(c)
     const o = ownOrder(c, b.orderId)
     if (!o || o.status !== 'pending') return fail(c, '订单不存在或已支付')
+    const s = shopState(c.get('store'))
+    const { due } = reprice(s, o)
+    if (!inStock(s, o)) return fail(c, '库存不足')
     if ('price' in b) {
       if (!PAY_LABELS.includes(text(b.paymentMethod))) return fail(c, '支付方式不正确')
-      if (text(b.price) === '' || compareCents(toCents(b.price), o.totalPrice) !== 0) return fail(c, '支付金额不正确')
+      if (text(b.price) === '' || compareCents(toCents(b.price), due) !== 0) return fail(c, '支付金额不正确')
       o.paymentMethod = text(b.paymentMethod)
-      o.status = 'paid'
+      settlePaid(s, o)
       return ok(c)
     }
     if (text(b.paymentMethod) !== '2') return fail(c, '支付方式不正确')
-    const shop = shopState(c.get('store')).shops.find((x) => x.id === o.shopId)
-    const qr = sandboxPayUrl(c, {
-      orderId: String(o.id),
-      payerId: o.userId,
-      title: shop?.name ?? '采购订单',
-      amountFen: due(o),
-      payable: () => o.status === 'pending',
-      markPaid: () => {
-        o.status = 'paid'
-      },
-    })
-    return ok(c, { qr_code: qr, totalPrice: money(due(o)) })
+    const shop = s.shops.find((x) => x.id === o.shopId)
+    const qr = payShopOrder(c, s, o, shop?.name ?? '采购订单')
+    return ok(c, { qr_code: qr, totalPrice: money(due) })
   })
 
   app.get('/shop/ShopCar/listShopCar', requireUser(), (c) => {

@@ -319,16 +319,29 @@ describe('the wholesale payment page', () => {
 
 describe('the footer of every mall payment page is what the order is charged', () => {
   const feeRow = () => byText('.row', '配送费￥5')
-  // An ordinary delivery order of 30 with its delivery fee of 5, as the order centre lists it.
+  // An ordinary delivery order of 2 × 15.00 with its delivery fee of 5: 35.00 due, as the server records it.
   const deliveryOrder = (s: Signed) =>
     void Object.assign(
       shopState(s.store).orders.find((x) => x.id === ORDER)!,
       {
         orderType: 'ordinary',
         sendType: 'logistics',
-        totalPrice: 3000,
+        totalPrice: 3500,
         goodsPrice: 3000,
         sendPrice: 500,
+        lines: [
+          {
+            productId: 1001,
+            name: '中性笔 0.5mm',
+            productList: '',
+            dualPrice: 1500,
+            productNum: 2,
+            packCost: 0,
+            specificationVOList: [
+              { specificationId: 10011, specification: '整箱装', specificationImg: '', price: 1500, productNum: 2 },
+            ],
+          },
+        ],
       },
     )
 
@@ -366,6 +379,8 @@ describe('the footer of every mall payment page is what the order is charged', (
     expect(requestsTo('/shop/orderInfo/payOrder')).toHaveLength(1)
     expect(String(tab.location.replace.mock.calls.at(-1)?.[0])).not.toBe(first)
     expect(await sandboxAmount(tab)).toBe('￥30.00')
+    // The first address, issued at 35.00, pays nothing now.
+    expect(await (await fetch(first)).text()).toContain('订单金额已变化，请重新支付')
   })
 
   it.each(PAGES)('%s charges on the sandbox page what its footer shows', async (url) => {
