@@ -6,6 +6,7 @@ import { absolute, body, fail, ok, page, text } from '../respond'
 import { uploadedNames } from './common'
 import { atLocal, localStamp } from '../clock'
 import { enterpriseOf } from './taskHall'
+import { sampleEnterprise } from '../enterpriseSeed'
 
 export interface Post {
   id: number
@@ -50,9 +51,9 @@ function seed(): PostState {
       type: supply ? 'supply' : 'demand',
       pictures:
         i % 3 === 2 ? [] : i % 3 === 0 ? ['/sample/demand-1.svg', '/sample/demand-2.svg'] : ['/sample/demand-2.svg'],
-      contactPerson: own ? '澜岫精密制造有限公司' : '王保洁',
+      contactPerson: own ? sampleEnterprise('1').name : '王保洁',
       contactPhone: own ? '13800000001' : '13800000004',
-      enterpriseName: own ? '澜岫精密制造有限公司' : '',
+      enterpriseName: own ? sampleEnterprise('1').name : '',
       createTime: localStamp(day),
     })
   }

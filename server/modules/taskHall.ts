@@ -8,6 +8,7 @@ import { dictionary } from './dict'
 import { uploadedNames } from './common'
 import { enterpriseOfUser } from './enterprise'
 import { atLocal, localDay, localMidnight, localStamp, parseLocal } from '../clock'
+import { sampleEnterprise } from '../enterpriseSeed'
 
 export interface Task {
   id: number
@@ -86,13 +87,14 @@ function seed(store: Store): TaskState {
       createTime: localStamp(atLocal(2026, 3, 1 + (i % 28), 9, i % 60, 0)),
     })
   })
-  const others: [string, string, number, string][] = [
-    ['2', '澜岫云启科技有限公司', 10, '机房设备巡检'],
-    ['3', '澜岫精工机械有限公司', 3, '零件质检辅助'],
-    ['4', '澜岫物流服务有限公司', 0, '快递分拣'],
-    ['', '', 18, '绿化带修剪'],
+  const others: [string, number, string][] = [
+    ['2', 10, '机房设备巡检'],
+    ['3', 3, '零件质检辅助'],
+    ['4', 0, '快递分拣'],
+    ['', 18, '绿化带修剪'],
   ]
-  others.forEach(([enterpriseId, enterpriseName, days, title], j) => {
+  others.forEach(([enterpriseId, days, title], j) => {
+    const enterpriseName = enterpriseId ? sampleEnterprise(enterpriseId).name : ''
     tasks.push({
       id: ends.length + j + 1,
       parkId: '1',
