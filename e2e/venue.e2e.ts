@@ -43,7 +43,7 @@ describe('booking a park venue', () => {
     await picker.getByRole('button', { name: '完成' }).click()
     await onPage(page, 'pagesb/reservation/VenueDetails')
     const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`
-    await expect(detail.getByPlaceholder('请选择预约时间').inputValue()).resolves.toBe(`${day} 10:00-11:30`)
+    await expect(detail.locator('.time-row .van-cell__value').textContent()).resolves.toBe(`${day} 10:00-11:30`)
 
     const opened = context.waitForEvent('page')
     await detail.locator('.apply').click()
