@@ -41,11 +41,9 @@ describe('date calendar', () => {
   ])('marks %s', async (_name, label, tabindex, disabled, pressed) => {
     await mountCalendar(new Date(2026, 2, 4), new Date(2026, 2, 10))
     const day = named(label)
-    expect([day.getAttribute('tabindex'), day.getAttribute('aria-disabled'), day.getAttribute('aria-pressed')]).toEqual([
-      tabindex,
-      disabled,
-      pressed,
-    ])
+    expect([day.getAttribute('tabindex'), day.getAttribute('aria-disabled'), day.getAttribute('aria-pressed')]).toEqual(
+      [tabindex, disabled, pressed],
+    )
   })
 
   it('chooses a day on Enter and Space, names months across a year end and ignores days not offered', async () => {
@@ -58,7 +56,9 @@ describe('date calendar', () => {
     named('2026年12月31日').dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
     named('2027年1月3日').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await flushPromises()
-    const chosen = (w.findComponent({ name: 'van-calendar' }).emitted('select') ?? []).map((a) => (a[0] as Date).getDate())
+    const chosen = (w.findComponent({ name: 'van-calendar' }).emitted('select') ?? []).map((a) =>
+      (a[0] as Date).getDate(),
+    )
     expect(chosen).toEqual([1, 31])
     await nextTick()
     expect(named('2026年12月31日').getAttribute('aria-pressed')).toBe('true')

@@ -42,7 +42,8 @@ describe('toasts and modals', () => {
   })
 
   describe('names every dialog by what it says', () => {
-    const dialogs = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter((d) => d.style.display !== 'none')
+    const dialogs = () =>
+      [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter((d) => d.style.display !== 'none')
 
     it('names a toast by its text, and by the new text when another follows', async () => {
       vi.useFakeTimers()

@@ -164,7 +164,9 @@ describe('takeout order list', () => {
     // The text, not the circle, is tapped: the whole row chooses.
     await tapEl(byText(document, '.refund-popup .reason span', '错买'))
     expect(
-      [...document.querySelectorAll('.refund-popup .reason [role="radio"][aria-checked="true"]')].map((r) => r.getAttribute('aria-label')),
+      [...document.querySelectorAll('.refund-popup .reason [role="radio"][aria-checked="true"]')].map((r) =>
+        r.getAttribute('aria-label'),
+      ),
     ).toEqual(['错买'])
     await confirmRefund()
     expect(toastText()).toBe('已提交退款申请')
