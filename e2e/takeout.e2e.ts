@@ -24,9 +24,9 @@ describe('takeout at phone size', () => {
     await good('番茄牛腩饭').locator('.qty', { hasText: '2' }).waitFor()
     await shop.locator('.badge', { hasText: '3' }).waitFor()
 
+    // The reload comes back to the shop page, which reads the cart from the server again.
     await page.reload()
-    await onPage(page, 'pages/index/newIndex')
-    shop = await openSampleShop(page)
+    shop = await onPage(page, 'pages/shoppingMall/shopListdetail')
     await shop.locator('.badge', { hasText: '3' }).waitFor()
     expect(await good('番茄牛腩饭').locator('.qty').textContent()).toBe('2')
     expect(await good('宫保鸡丁饭').locator('.qty').textContent()).toBe('1')
@@ -36,6 +36,7 @@ describe('takeout at phone size', () => {
     await shop.getByRole('button', { name: '去结算' }).click()
     await onPage(page, 'pages/shoppingMall/convenient')
     const { orders } = s.server.store.areas.shop as { orders: { totalPrice: number; lines: unknown[] }[] }
-    expect([orders.at(-1)!.totalPrice, orders.at(-1)!.lines.length]).toEqual([4520, 2])
+    // The goods and the pack fee of 1.00 a dish: the order's amount due for a pickup.
+    expect([orders.at(-1)!.totalPrice, orders.at(-1)!.lines.length]).toEqual([4820, 2])
   })
 })

@@ -1,7 +1,8 @@
 // Start-up: wire the container to the route table and open the entry page.
 import { createApp } from 'vue'
 import AppContainer from '@/platform/AppContainer.vue'
-import { configureContainer, preloadPage, reLaunch } from '@/platform/container'
+import { installTap } from '@/platform/tap'
+import { configureContainer, launch, preloadPage } from '@/platform/container'
 import { routes, entryPage } from './routes'
 import { tabBar } from './tabBar'
 import { pageLoaders } from './pages'
@@ -19,7 +20,8 @@ export async function startApp(el: string | Element): Promise<void> {
   configure()
   // The entry page's file comes while the container mounts.
   preloadPage('/' + entryPage)
-  createApp(AppContainer).mount(el)
+  createApp(AppContainer).use(installTap).mount(el)
   void onLaunch()
-  await reLaunch('/' + entryPage)
+  // A reload starts here too; the start page then brings back the pages the tab kept.
+  await launch('/' + entryPage)
 }

@@ -161,11 +161,17 @@ describe('takeout order list', () => {
     const refund = () => tapEl(byText(cards()[0], '.act', '退款'))
     const confirmRefund = () => tapEl(byText(document, '.refund-popup .confirm', '确认退款'))
     await refund()
-    await tapEl(byText(document, '.refund-popup .reason', '错买')?.querySelector('.van-radio'))
+    // The text, not the circle, is tapped: the whole row chooses.
+    await tapEl(byText(document, '.refund-popup .reason span', '错买'))
+    expect(
+      [...document.querySelectorAll('.refund-popup .reason [role="radio"][aria-checked="true"]')].map((r) =>
+        r.getAttribute('aria-label'),
+      ),
+    ).toEqual(['错买'])
     await confirmRefund()
     expect(toastText()).toBe('已提交退款申请')
     await refund()
-    await tapEl(byText(document, '.refund-popup .reason', '多买')?.querySelector('.van-radio'))
+    await tapEl(byText(document, '.refund-popup .reason span', '多买'))
     await tapEl(document.querySelector('.refund-popup .close'))
     await refund()
     await confirmRefund()
@@ -202,6 +208,25 @@ describe('takeout order detail', () => {
     await open('/pages/shoppingMall/Orderdetail?status=cancel&orderId=5')
     expect([row('打包费'), row('配送费'), row('优惠'), row('合记')]).toEqual(['￥2', '￥0', '￥0', '￥30.5'])
     expect(screenText()).toContain('自取信息')
+  })
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a delivery with a coupon: its total plus the fee it pays',
+      { sendType: 'logistics', sendPrice: 3, packCost: 4, preferPrice: 10.54, totalPrice: 63.76 },
+      ['￥4', '￥3', '￥10.54', '￥66.76'],
+    ],
+    [
+      'a points delivery: its points and the money for the fee',
+      { orderType: 'integral', sendType: 'logistics', sendPrice: 3, packCost: 0, totalPrice: 120 },
+      ['￥0', '￥3', '￥0', '积分 120.00 + ￥3'],
+    ],
+  ])('totals %s', async (_n, o, rows) => {
+    override('GET', '/shop/orderInfo/getOrderInfo/5', {
+      body: { code: 200, data: fixture({ id: 5, status: 'pending', ...o }) },
+    })
+    await open('/pages/shoppingMall/Orderdetail?orderId=5')
+    expect([row('打包费'), row('配送费'), row('优惠'), row('合记')]).toEqual(rows)
   })
 
   it.each([
@@ -269,7 +294,7 @@ describe('takeout order detail', () => {
     const reads = requestsTo('/shop/orderInfo/getOrderInfo/5').length
     const ask = async (reason?: string) => {
       await tapEl(byText(pageEl(), '.act', '取消订单'))
-      if (reason) await tapEl(byText(document, '.refund-popup .reason', reason)?.querySelector('.van-radio'))
+      if (reason) await tapEl(byText(document, '.refund-popup .reason span', reason))
       await tapEl(byText(document, '.refund-popup .confirm', '确认退款'))
     }
     await ask('错买')
