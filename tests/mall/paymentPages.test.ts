@@ -144,6 +144,11 @@ let tab: ReturnType<typeof fakePaymentTab>
 beforeEach(() => {
   tab = fakePaymentTab()
   vi.mocked(device.getShareServices).mockReset().mockResolvedValue([])
+  // An ordinary weekday morning, inside every opening window these tests give the shop.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 6, 10, 0, 0) })
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('the business-hours gate on the wholesale payment page', () => {
