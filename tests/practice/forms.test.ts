@@ -175,6 +175,21 @@ describe('contact forms', () => {
     await tapEl(submit())
     expect(requestsTo(ADD)).toHaveLength(2)
   })
+
+  it('leaves a 401 to the sign-in page without "提交失败请稍后", keeping what was typed below it', async () => {
+    override('POST', ADD, { body: { code: 401, msg: '认证失败，无法访问系统资源' } })
+    await openForm('researchForm', JSON.stringify(PROBLEM))
+    await fillResearch()
+    await tapEl(submit())
+    await settle(1000)
+    expect(toastText()).toBe('当前用户已退出，请重新登录。')
+    expect(stackPaths()).toEqual([
+      'pages/index/newIndex',
+      'pagesc/practice/index',
+      'pagesc/practice/researchForm',
+      'pages/login/login',
+    ])
+  })
 })
 
 describe('practice form material', () => {
