@@ -198,8 +198,9 @@ export interface CommonUploadOptions {
 
 /**
  * Uploads one file as multipart. Resolves with the parsed answer when the server answers
- * HTTP 200 with a JSON object, with null for any other answer; rejects with no value when no
- * answer comes. No content type is set here: the browser's multipart type with its boundary
+ * HTTP 200 with a JSON object; for another status, with its status as `code` and the body's
+ * `msg` (a refusal that says why, never a success); with null for any other answer. Rejects
+ * with no value when no answer comes. No content type is set here: the browser's multipart type with its boundary
  * must reach the server, or it cannot find the file part.
  */
 export async function commonUpload(file: Blob, opts: CommonUploadOptions = {}): Promise<UploadResult | null> {
@@ -218,6 +219,10 @@ export async function commonUpload(file: Blob, opts: CommonUploadOptions = {}): 
     formData: opts.formData ?? { user: 'test' },
   })
   const body = answer.data
-  if (answer.statusCode !== 200 || typeof body !== 'object' || body === null || Array.isArray(body)) return null
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
+  if (answer.statusCode !== 200) {
+    const msg = (body as { msg?: unknown }).msg
+    return typeof msg === 'string' && msg ? { code: answer.statusCode, msg } : null
+  }
   return body as UploadResult
 }
