@@ -11,7 +11,10 @@ export type PictureSource = 'album' | 'camera'
 export const UPLOAD_FAILED_TEXT = '上传失败，请检查网络后重试'
 
 /** Why an upload stored nothing: the server's reason for a refusal, `fallback` otherwise. */
-export function uploadRefusal(result: { code?: unknown; msg?: unknown } | null | undefined, fallback = '上传失败'): string {
+export function uploadRefusal(
+  result: { code?: unknown; msg?: unknown } | null | undefined,
+  fallback = '上传失败',
+): string {
   const reason = result && result.code !== 200 && typeof result.msg === 'string' ? result.msg.trim() : ''
   return reason || fallback
 }
