@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import local from './lint/styleBlock.js'
 
 export default defineConfig(
   { ignores: ['dist/**', 'node_modules/**'] },
@@ -13,6 +14,8 @@ export default defineConfig(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    plugins: { local },
+    rules: { 'local/no-tag-in-style': 'error' },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -8,6 +8,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
+// Tests run in the app's users' zone, whatever the machine is set to.
+process.env.TZ = 'Asia/Shanghai'
+
 const TEXT = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml)$/
 
 /** Writes a gzip and a brotli copy beside every text file of the build, for the server to pick from. */

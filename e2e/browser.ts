@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { startServer } from '../server/main'
+import { now as standInNow, setClock } from '../server/clock'
 import { SAMPLE_PASSWORD } from '../server/seed'
 
 /** CHROMIUM_PATH, else the first chromium on PATH. */
@@ -23,17 +24,27 @@ export function chromiumPath(): string {
 
 export const PHONE = { width: 390, height: 844 }
 
+/** The app's users' zone: every page and the stand-in read the clock there. */
+export const ZONE = 'Asia/Shanghai'
+
+/** An ordinary moment: a Wednesday at 10:00 in the park, away from every opening hour and day end. */
+export const ORDINARY_INSTANT = '2027-01-06T10:00:00+08:00'
+
 export interface Session {
   url: string
   browser: Browser
   server: Awaited<ReturnType<typeof startServer>>
-  /** A fresh phone-sized context (its own storage), on the app's start. */
-  open(): Promise<{ context: BrowserContext; page: Page }>
+  /**
+   * A fresh phone-sized context (its own storage), on the app's start. Its clock starts at the
+   * session's instant, or at `at`, which moves the stand-in's clock there too.
+   */
+  open(options?: { at?: string }): Promise<{ context: BrowserContext; page: Page }>
   close(): Promise<void>
 }
 
-export async function startSession(): Promise<Session> {
-  const server = await startServer(0)
+/** The stand-in and the browser on one clock, from `at` (the ordinary instant unless a test needs another). */
+export async function startSession({ at = ORDINARY_INSTANT }: { at?: string } = {}): Promise<Session> {
+  const server = await startServer(0, undefined, { clock: at })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -50,9 +61,18 @@ export async function startSession(): Promise<Session> {
     url: server.url,
     browser,
     server,
-    async open() {
-      const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+    async open(options = {}) {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+        timezoneId: ZONE,
+      })
       contexts.push(context)
+      if (options.at) setClock(options.at)
+      // From the stand-in's present on, with real time, so the app's timers and animations behave as usual.
+      await context.clock.install({ time: standInNow() })
       const page = await context.newPage()
       page.on('pageerror', (e) => console.error('page error:', e.message))
       await page.goto(server.url + '/')

@@ -50,12 +50,13 @@ describe('one-to-one chat between two phones', () => {
     await arrived.waitFor({ timeout: 10_000 })
     expect(await arrived.count()).toBe(1)
 
-    for (const [page, peer, side] of [
-      [seeker, '林人事', 'own'],
-      [hr, '吴访客', 'peer'],
+    for (const [page, side] of [
+      [seeker, 'own'],
+      [hr, 'peer'],
     ] as const) {
+      // The reload comes back to the conversation, which reads its texts from the server again.
       await page.reload()
-      await openChat(page, peer)
+      await page.waitForSelector('[data-page="pages/message/onlineCommunication"] [data-test="entry"]')
       await chat(page).locator(`.${side} .bubble`, { hasText: text }).waitFor()
       expect(await chat(page).locator('.bubble', { hasText: text }).count()).toBe(1)
     }

@@ -29,12 +29,8 @@ describe('points goods at phone size', () => {
     await checkout.locator('.order-goods', { hasText: '挂耳咖啡礼盒' }).waitFor()
     await checkout.locator('.tab.on', { hasText: '自取' }).waitFor()
     await checkout.getByRole('button', { name: '立即支付' }).click()
-    // Outside 08:00–22:00 on this machine's clock the shop asks first.
-    const asked = page.locator('.van-dialog', { hasText: '当前不在营业时间内是否转为预订单' })
-    const done = page.locator('.van-toast', { hasText: '支付成功' })
-    await asked.or(done).first().waitFor()
-    if (await asked.isVisible()) await asked.locator('.van-dialog__confirm').click()
-    await done.waitFor()
+    // At 10:00 the shop (08:00–22:00) is open, so it pays without asking.
+    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
     await onPage(page, 'pages/shoppingMall/orders/orders')
     const { orders } = s.server.store.areas.shop as { orders: { status: string; orderType: string }[] }
     expect(orders.at(-1)).toMatchObject({ status: 'paid', orderType: 'integral' })

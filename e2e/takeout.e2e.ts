@@ -24,9 +24,9 @@ describe('takeout at phone size', () => {
     await good('番茄牛腩饭').locator('.qty', { hasText: '2' }).waitFor()
     await shop.locator('.badge', { hasText: '3' }).waitFor()
 
+    // The reload comes back to the shop page, which reads the cart from the server again.
     await page.reload()
-    await onPage(page, 'pages/index/newIndex')
-    shop = await openSampleShop(page)
+    shop = await onPage(page, 'pages/shoppingMall/shopListdetail')
     await shop.locator('.badge', { hasText: '3' }).waitFor()
     expect(await good('番茄牛腩饭').locator('.qty').textContent()).toBe('2')
     expect(await good('宫保鸡丁饭').locator('.qty').textContent()).toBe('1')

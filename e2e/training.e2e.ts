@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startSession, onPage, signInByPassword, type Session } from './browser'
+import { startSession, onPage, signInByPassword, PHONE, type Session } from './browser'
 import { trainingState } from '../server/modules/training'
 
 describe('training sign-up at phone size', () => {
@@ -50,5 +50,26 @@ describe('training sign-up at phone size', () => {
     await page.goBack()
     await onPage(page, 'pagesb/training/index')
     await list.locator('[data-test="training"]', { hasText: title }).waitFor()
+  })
+
+  it('keeps its floating button off every badge and price of the first screen', async () => {
+    const { page } = await s.open()
+    const home = await signInByPassword(page, '13800000006')
+    await home.locator('.tile', { hasText: '技能培训' }).click()
+    const list = await onPage(page, 'pagesb/training/index')
+    await list.locator('[data-test="training"]').nth(4).waitFor()
+    const button = (await list.locator('[data-test="floating"]').boundingBox())!
+    const covered: string[] = []
+    for (const el of await list.locator('[data-test="badge"], .prices > span').all()) {
+      const box = await el.boundingBox()
+      if (!box || box.y >= PHONE.height) continue
+      const apart =
+        box.x + box.width <= button.x ||
+        button.x + button.width <= box.x ||
+        box.y + box.height <= button.y ||
+        button.y + button.height <= box.y
+      if (!apart) covered.push((await el.textContent())!.trim())
+    }
+    expect(covered).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { issueToken } from '../server/store'
+import { localDay, localMidnight } from '../server/clock'
 import { onPage, startSession, type Session } from './browser'
 
 describe('booking a park venue', () => {
@@ -31,18 +32,16 @@ describe('booking a park venue', () => {
     await detail.getByPlaceholder('请填写预约会议名称').fill('浏览器测试会议')
     await detail.locator('.time-row').click()
     const picker = await onPage(page, 'pagesb/reservation/Apply')
-    const tomorrow = new Date()
-    tomorrow.setDate(tomorrow.getDate() + 1)
+    const day = localDay(localMidnight(1))
     await picker
       .locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-      .filter({ hasText: new RegExp(`^${tomorrow.getDate()}`) })
+      .filter({ hasText: new RegExp(`^${Number(day.slice(8))}`) })
       .first()
       .click()
     await picker.locator('.slot', { hasText: '09:00~10:00' }).getByText('约满').waitFor()
     await picker.locator('.slot', { hasText: '10:00~11:30' }).locator('input').check()
     await picker.getByRole('button', { name: '完成' }).click()
     await onPage(page, 'pagesb/reservation/VenueDetails')
-    const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`
     await expect(detail.getByPlaceholder('请选择预约时间').inputValue()).resolves.toBe(`${day} 10:00-11:30`)
 
     const opened = context.waitForEvent('page')

@@ -7,10 +7,18 @@ import { fileURLToPath } from 'node:url'
 import { createBackend } from './app'
 import { attachSocket } from './socket'
 import { serveApp } from './static'
+import { setClock } from './clock'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-export function startServer(port = Number(process.env.PORT) || 3000, host = process.env.HOST || '127.0.0.1') {
+/** `clock`: the instant the stand-in's time runs on from (tests); real time without it. */
+export function startServer(
+  port = Number(process.env.PORT) || 3000,
+  host = process.env.HOST || '127.0.0.1',
+  { clock }: { clock?: number | string | Date } = {},
+) {
+  // Before the store: its sample data is seeded relative to the clock.
+  setClock(clock)
   const { app, store } = createBackend()
   app.use('/sample/*', serveStatic({ root: root + 'server/public' }))
   serveApp(app, root + 'dist')

@@ -2,8 +2,7 @@
 // its coupons, and the price a one-piece activity order is charged. The server prices the order
 // from the record, never from the request.
 import { timesFraction, toCount, type Cents } from '../src/app/money'
-import { parseDateTime } from '../src/components/dateTime'
-import { localTime } from './modules/chat'
+import { localStamp, now as clockNow, parseLocal } from './clock'
 import type { Claim } from './walletSeed'
 import type { ZoneKind, ZoneRecord } from './mallSeed'
 import type { CouponRecord, OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
@@ -22,7 +21,7 @@ const picture = (name: string) => `/sample/${name}.svg`
 const DAY = 86_400_000
 
 /** The zone records of the mall's goods, ended or running as counted from `now` (the start). */
-export function zoneRecords(goods: ProductRecord[], now = Date.now()): ZoneRecord[] {
+export function zoneRecords(goods: ProductRecord[], now = clockNow()): ZoneRecord[] {
   const row = (zone: ZoneKind, i: number, k: number, extra: Partial<ZoneRecord> = {}): ZoneRecord => {
     const p = goods[k]
     const id = ZONE_BASE[zone] + i
@@ -41,7 +40,7 @@ export function zoneRecords(goods: ProductRecord[], now = Date.now()): ZoneRecor
       ...extra,
     }
   }
-  const ends = (ms: number) => localTime(new Date(now + ms))
+  const ends = (ms: number) => localStamp(now + ms)
   return [
     ...[0, 5, 9, 14].map((k, i) =>
       row('seckill', i, k, {
@@ -83,9 +82,9 @@ export function zonePrice(z: ZoneRecord): Cents | undefined {
 }
 
 /** A flash sale is over once its end has passed; one without an end runs. */
-export function saleOver(z: ZoneRecord, now = Date.now()): boolean {
-  const end = z.zone === 'seckill' && z.endTime ? parseDateTime(z.endTime) : null
-  return end !== null && end.getTime() < now
+export function saleOver(z: ZoneRecord, now = clockNow()): boolean {
+  const end = z.zone === 'seckill' && z.endTime ? parseLocal(z.endTime) : null
+  return end !== null && end < now
 }
 
 type Made = { order: OrderRecord } | { error: string }
@@ -100,7 +99,7 @@ export function zoneOrder(
   shop: ShopRecord,
   b: Record<string, unknown>,
   base: () => OrderRecord,
-  now = Date.now(),
+  now = clockNow(),
 ): Made | null {
   const given = Array.isArray(b.orderInfoDetailPOList) ? (b.orderInfoDetailPOList as Record<string, unknown>[]) : []
   const ids = given.map((g) => String(g?.productId ?? ''))

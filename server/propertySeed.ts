@@ -1,14 +1,7 @@
 // Sample work orders, evaluations and security staff of the property services, relative to the
 // start of the stand-in so that "overdue" and "on time" stay true whenever it runs.
 import type { Store } from './store'
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Local "YYYY-MM-DD HH:MM:SS" of a moment. */
-export function localText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+import { localStamp as localText, now as clockNow } from './clock'
 
 export const HOUR = 3_600_000
 
@@ -46,7 +39,7 @@ function userIdOf(store: Store, phonenumber: string): number {
 const CLEANING = ['日常保洁', '深度保洁', '玻璃清洗', '地毯清洗']
 const CLEANING_TEXTS = ['会议室地面清洁', '卫生间深度清洁', '外窗玻璃清洗', '走廊地毯除尘', '茶水间整理']
 
-export function seedOrders(store: Store, now = Date.now()): WorkOrder[] {
+export function seedOrders(store: Store, now = clockNow()): WorkOrder[] {
   const resident = userIdOf(store, '13800000001')
   const cleaner = userIdOf(store, '13800000004')
   const visitor = userIdOf(store, '13800000006')
@@ -136,7 +129,7 @@ export interface SeedEvaluation {
   evaluationTime: string
 }
 
-export function seedEvaluations(store: Store, now = Date.now()): SeedEvaluation[] {
+export function seedEvaluations(store: Store, now = clockNow()): SeedEvaluation[] {
   const resident = userIdOf(store, '13800000001')
   return Array.from({ length: 25 }, (_, i) => {
     const [a, b, c] = [10 - (i % 4) * 2, 10 - (i % 3) * 2, 8 + (i % 2) * 2]

@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import type { Env } from './auth'
 import { addCents, centsToYuan, type Cents } from '../src/app/money'
 import { ok } from './respond'
-import { localTime } from './modules/chat'
+import { localStamp } from './clock'
 import { sandboxPayUrl } from './sandboxPay'
 import type { IntegralRecord, OrderRecord, ShopRecord } from './modules/shop'
 
@@ -125,7 +125,7 @@ export function payPointsOrder(c: Context<Env>, s: PointsState, o: OrderRecord) 
   const settle = () => {
     s.balances.set(key, balance() - o.integralCount)
     o.status = 'paid'
-    o.scheduledTime = localTime()
+    o.scheduledTime = localStamp()
     if (o.sendType === 'self') o.scheduledCode = String(3000 + o.id)
   }
   if (o.sendType === 'self') {

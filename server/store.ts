@@ -43,6 +43,8 @@ export interface Upload {
   name: string
   type: string
   bytes: Uint8Array
+  /** The account that uploaded it; counted against that account's quota. */
+  owner?: number
 }
 
 export interface Store {

@@ -1,7 +1,7 @@
 // The coupons 13800000001 holds beyond the shops' own: platform coupons (no shop, so no checkout
 // offers them), of both kinds and one the app does not know, some expired, some used.
 import type { CouponRecord } from './modules/shop'
-import { localTime } from './modules/chat'
+import { localDay, now as clockNow } from './clock'
 
 export interface Claim {
   id: number
@@ -17,10 +17,10 @@ export const PLATFORM_SHOP_ID = 0
 const FIRST_ID = 101
 const DAY = 86_400_000
 
-export function walletCoupons(userId: number, now = Date.now()): { coupons: CouponRecord[]; claims: Claim[] } {
-  const later = localTime(new Date(now + 180 * DAY)).slice(0, 10) + ' 23:59:59'
-  const past = localTime(new Date(now - 7 * DAY)).slice(0, 10) + ' 23:59:59'
-  const start = localTime(new Date(now - 30 * DAY)).slice(0, 10) + ' 00:00:00'
+export function walletCoupons(userId: number, now = clockNow()): { coupons: CouponRecord[]; claims: Claim[] } {
+  const later = localDay(now + 180 * DAY) + ' 23:59:59'
+  const past = localDay(now - 7 * DAY) + ' 23:59:59'
+  const start = localDay(now - 30 * DAY) + ' 00:00:00'
   const coupons: CouponRecord[] = []
   const claims: Claim[] = []
   const add = (c: Omit<CouponRecord, 'id' | 'shopId' | 'maxUseLimit' | 'startDate'>, used = false) => {

@@ -2,13 +2,22 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import AppContainer from '@/platform/AppContainer.vue'
-import { navigateTo, reLaunch, resetContainer, state, switchTab, topPage, findRoute } from '@/platform/container'
+import {
+  navigateTo,
+  reLaunch,
+  resetContainer,
+  state,
+  switchTab,
+  topPage,
+  findRoute,
+  launch,
+} from '@/platform/container'
 import { clearStorageSync, setStorageSync, type StorageValue } from '@/platform/storage'
 import { hideLoading } from '@/platform/ui'
 import { closeToast, closeDialog } from 'vant'
 import { baseURL } from '@/app/settings'
 import { cancelPendingSignIn } from '@/app/request'
-import type { PageUrl } from '@/app/routes'
+import { entryPage, type PageUrl } from '@/app/routes'
 import { createBackend } from '../server/app'
 import { createStore, type Store } from '../server/store'
 
@@ -130,9 +139,7 @@ export async function mountPage(url: PageUrl, opts: MountOptions = {}) {
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
   backend = createBackend(opts.store ?? createStore())
   vi.stubGlobal('fetch', fakeFetch)
-  appEl = document.createElement('div')
-  document.body.appendChild(appEl)
-  wrapper = mount(AppContainer, { attachTo: appEl })
+  const app = mountApp()
   const [first, ...rest] = [...(opts.below ?? []), url]
   await reLaunch(first)
   await settle()
@@ -142,7 +149,37 @@ export async function mountPage(url: PageUrl, opts: MountOptions = {}) {
     else await navigateTo(u)
     await settle()
   }
-  return { wrapper, store: backend.store, page: () => topPage() }
+  return { wrapper: app, store: backend.store, page: () => topPage() }
+}
+
+function mountApp(): VueWrapper {
+  appEl = document.createElement('div')
+  document.body.appendChild(appEl)
+  const app = mount(AppContainer, { attachTo: appEl })
+  wrapper = app
+  return app
+}
+
+async function drainAnswers(): Promise<void> {
+  while (inflight.size) {
+    await Promise.allSettled([...inflight])
+    for (let i = 0; i < 5; i++) await flushPromises()
+  }
+}
+
+/**
+ * A reload of the browser tab: every page and what it held in memory go, local and session
+ * storage and the stand-in's data stay, and the app starts again at its entry page.
+ */
+export async function reload(): Promise<void> {
+  await drainAnswers()
+  await resetContainer()
+  wrapper?.unmount()
+  appEl?.remove()
+  sent.length = 0
+  mountApp()
+  await launch('/' + entryPage)
+  await settle()
 }
 
 /** Lets answers, renders and (with fake timers) `ms` of time pass. */
@@ -220,10 +257,7 @@ export function modal(): {
 }
 
 export async function resetHarness(): Promise<void> {
-  while (inflight.size) {
-    await Promise.allSettled([...inflight])
-    for (let i = 0; i < 5; i++) await flushPromises()
-  }
+  await drainAnswers()
   cancelPendingSignIn()
   await resetContainer()
   wrapper?.unmount()
@@ -234,6 +268,8 @@ export async function resetHarness(): Promise<void> {
   closeToast(true)
   closeDialog()
   clearStorageSync()
+  // Server tests run without a tab.
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear()
   appEl?.remove()
   appEl = null
   vi.unstubAllGlobals()

@@ -6,6 +6,7 @@ import { requireUser, currentUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
 import { onChatConnection } from '../socket'
 import { body, fail, ok, page, text } from '../respond'
+import { localStamp } from '../clock'
 import { SAMPLE_HR_ID } from './recruit'
 import { SAMPLE_SEEKER_ID } from './resume'
 
@@ -29,17 +30,8 @@ interface ChatState {
 const MAX_TEXT = 2000
 const MAX_FRAME = 16 * 1024
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** Local time as YYYY-MM-DD HH:MM:SS, the form stored rows carry. */
-export function localTime(d = new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
+// Older modules read the park's time from here.
+export { localStamp as localTime }
 
 function seed(): ChatState {
   const enterprise = 100
@@ -127,7 +119,7 @@ function check(store: Store, sender: User, raw: Record<string, unknown>): Incomi
 
 function save(store: Store, senderId: number, m: Incoming): ChatRecord {
   const state = chatState(store)
-  const rec: ChatRecord = { id: state.nextId++, senderId, ...m, sendTime: localTime(), read: false }
+  const rec: ChatRecord = { id: state.nextId++, senderId, ...m, sendTime: localStamp(), read: false }
   state.records.push(rec)
   return rec
 }

@@ -1,11 +1,31 @@
 // Picture and file upload; uploaded files are served back under their stored name.
 import { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { requireUser, type Env } from '../auth'
+import { currentUser, requireUser, type Env } from '../auth'
 import { fail, ok } from '../respond'
-import type { Store } from '../store'
+import type { Store, Upload } from '../store'
 
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+/** Uploads live in memory until the stand-in stops, so one account may keep only this much. */
+export const UPLOAD_ACCOUNT_MAX_BYTES = 50 * 1024 * 1024
+export const UPLOAD_QUOTA_TEXT = '您上传的文件已达50MB上限，无法继续上传'
+
+/** The bytes the account keeps uploaded. */
+function uploadedBytes(store: Store, owner: number): number {
+  let total = 0
+  for (const up of store.uploads.values()) if (up.owner === owner) total += up.bytes.length
+  return total
+}
+
+/** Whether `size` more bytes still fit in the account's quota. */
+export function fitsQuota(store: Store, owner: number, size: number): boolean {
+  return uploadedBytes(store, owner) + size <= UPLOAD_ACCOUNT_MAX_BYTES
+}
+
+/** Keeps an upload under its stored name, on its uploader's account. */
+export function keepUpload(store: Store, owner: number, storedName: string, upload: Omit<Upload, 'owner'>): void {
+  store.uploads.set(storedName, { ...upload, owner })
+}
 
 /** The part's file name; the multipart reader hands UTF-8 names over as Latin-1 characters. */
 function fileNameOf(file: File): string {
@@ -42,10 +62,13 @@ export default function common() {
     }
     if (!(file instanceof Blob) || file.size === 0) return fail(c, '上传失败，请选择文件')
     if (file.size > UPLOAD_MAX_BYTES) return fail(c, '文件不能超过10MB')
+    const store = c.get('store')
+    const owner = currentUser(c).userId
+    if (!fitsQuota(store, owner, file.size)) return fail(c, UPLOAD_QUOTA_TEXT)
     const original = fileNameOf(file as File)
     const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(original)?.[0] ?? '').toLowerCase()
     const name = `/profile/upload/${randomBytes(8).toString('hex')}${ext}`
-    c.get('store').uploads.set(name, {
+    keepUpload(store, owner, name, {
       name: original,
       type: file.type || 'application/octet-stream',
       bytes: new Uint8Array(await file.arrayBuffer()),

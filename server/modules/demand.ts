@@ -4,8 +4,9 @@ import { requireUser, currentUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { uploadedNames } from './common'
-import { localTime } from './chat'
+import { atLocal, localStamp } from '../clock'
 import { enterpriseOf } from './taskHall'
+import { sampleEnterprise } from '../enterpriseSeed'
 
 export interface Post {
   id: number
@@ -40,7 +41,7 @@ function seed(): PostState {
     const supply = i % 2 === 0
     const names = supply ? SUPPLIES : DEMANDS
     const own = i % 5 === 0
-    const day = new Date(2026, 2, 1 + Math.floor(i / 2), 9 + (i % 8), (i * 7) % 60, 0)
+    const day = atLocal(2026, 3, 1 + Math.floor(i / 2), 9 + (i % 8), (i * 7) % 60, 0)
     posts.push({
       id: id++,
       parkId: '1',
@@ -50,10 +51,10 @@ function seed(): PostState {
       type: supply ? 'supply' : 'demand',
       pictures:
         i % 3 === 2 ? [] : i % 3 === 0 ? ['/sample/demand-1.svg', '/sample/demand-2.svg'] : ['/sample/demand-2.svg'],
-      contactPerson: own ? '澜岫精密制造有限公司' : '王保洁',
+      contactPerson: own ? sampleEnterprise('1').name : '王保洁',
       contactPhone: own ? '13800000001' : '13800000004',
-      enterpriseName: own ? '澜岫精密制造有限公司' : '',
-      createTime: localTime(day),
+      enterpriseName: own ? sampleEnterprise('1').name : '',
+      createTime: localStamp(day),
     })
   }
   return { posts, nextId: id }
@@ -122,7 +123,7 @@ export default function demandArea() {
       contactPerson,
       contactPhone,
       enterpriseName: enterpriseOf(store, user).name,
-      createTime: localTime(),
+      createTime: localStamp(),
     })
     return ok(c)
   })

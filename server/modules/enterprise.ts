@@ -4,6 +4,8 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page } from '../respond'
 import { shopState } from './shop'
+import { localStamp } from '../clock'
+import { ENTERPRISE_SEEDS } from '../enterpriseSeed'
 
 export interface EnterpriseRecord {
   id: string
@@ -20,126 +22,13 @@ export interface EnterpriseRecord {
   [field: string]: unknown
 }
 
-type Seed = Pick<
-  EnterpriseRecord,
-  'id' | 'parkId' | 'name' | 'contactName' | 'contactPhone' | 'address' | 'applyStatus' | 'createTime'
-> & { phonenumber: string } & Record<string, unknown>
-
-const SEEDS: Seed[] = [
-  {
-    id: '1',
-    phonenumber: '13800000001',
-    parkId: '1',
-    name: '澜岫精密制造有限公司',
-    contactName: '陈企业',
-    contactPhone: '0571-86001234',
-    address: '澜岫智造产业园B栋3层',
-    applyStatus: 'pass',
-    createTime: '2026-01-06 10:00:00',
-  },
-  {
-    id: '46',
-    phonenumber: '13800001501',
-    parkId: '2',
-    type: '0',
-    name: '澜岫绿能科技有限公司',
-    address: '澜岫科创园C栋2层',
-    logo: '/sample/ent-2.svg',
-    contactName: '冯驳回',
-    contactPerson: '冯驳回',
-    contactPhone: '13800001501',
-    creditCode: '91330100MA2B000001',
-    leaderName: '冯总',
-    leaderPhone: '13800001501',
-    cardNumber: '330100198001010011',
-    cardType: 'idcard',
-    businessLicense: '/sample/ent-3.svg',
-    idCardBack: '/sample/ent-4.svg',
-    idCardFront: '/sample/ent-1.svg',
-    description: '新能源设备研发',
-    applyStatus: 'reject',
-    remark: '营业执照不清晰，请重新上传',
-    createTime: '2026-01-08 09:00:00',
-  },
-  {
-    id: '47',
-    phonenumber: '13800001502',
-    parkId: '1',
-    type: '0',
-    name: '澜岫数智咨询有限公司',
-    address: '澜岫智造产业园A栋9层',
-    logo: '/sample/ent-3.svg',
-    contactName: '蒋待审',
-    contactPerson: '蒋待审',
-    contactPhone: '13800001502',
-    creditCode: '91330100MA2B000002',
-    leaderName: '蒋总',
-    leaderPhone: '13800001502',
-    cardNumber: '330100198001010022',
-    cardType: 'idcard',
-    businessLicense: '/sample/ent-3.svg',
-    idCardBack: '/sample/ent-4.svg',
-    idCardFront: '/sample/ent-1.svg',
-    description: '',
-    applyStatus: 'pending',
-    remark: '',
-    createTime: '2026-01-09 09:00:00',
-  },
-]
-
-// Park 1's other resident enterprises; 2 to 4 carry the names the news and positions give them.
-const RESIDENT_NAMES = ['澜岫云启科技有限公司', '澜岫精工机械有限公司', '澜岫物流服务有限公司']
-const TRADES = ['智能装备', '电子信息', '新材料', '生物医药', '软件服务', '检测认证']
-
-function residents(): EnterpriseRecord[] {
-  return Array.from({ length: 44 }, (_, k) => {
-    const id = 2 + k
-    return {
-      id: String(id),
-      parkId: '1',
-      userId: 0,
-      type: '0',
-      name: RESIDENT_NAMES[k] ?? `澜岫${TRADES[k % TRADES.length]}${id}号有限公司`,
-      address: k % 7 === 3 ? '' : `澜岫智造产业园${'ABCD'[k % 4]}栋${(k % 12) + 1}层`,
-      logo: k % 5 === 4 ? '' : `/sample/ent-${(k % 4) + 1}.svg`,
-      contactName: '',
-      contactPhone: '',
-      applyStatus: 'pass',
-      createTime: '2025-06-01 09:00:00',
-    }
-  })
-}
-
-// Park 2's resident enterprises: more than one page of the visitor form's picker.
-const PARK2_TRADES = ['研发', '检测', '设计', '咨询', '数据', '环保']
-
-function park2Residents(): EnterpriseRecord[] {
-  return Array.from({ length: 23 }, (_, k) => {
-    const id = 48 + k
-    return {
-      id: String(id),
-      parkId: '2',
-      userId: 0,
-      type: '0',
-      name: `澜岫${PARK2_TRADES[k % PARK2_TRADES.length]}${id}号科技有限公司`,
-      address: `澜岫科创园${'ABC'[k % 3]}栋${(k % 9) + 1}层`,
-      logo: `/sample/ent-${(k % 4) + 1}.svg`,
-      contactName: '',
-      contactPhone: '',
-      applyStatus: 'pass',
-      createTime: '2025-07-01 09:00:00',
-    }
-  })
-}
-
 export function enterprises(store: Store): EnterpriseRecord[] {
   return area(store, 'enterprise', () => [
-    ...SEEDS.flatMap(({ phonenumber, ...e }) => {
+    ...ENTERPRISE_SEEDS.flatMap(({ phonenumber, ...e }) => {
+      if (phonenumber === undefined) return [{ ...e, userId: 0 }]
       const user = store.users.find((u) => u.phonenumber === phonenumber)
-      return user ? [{ ...e, userId: user.userId } as EnterpriseRecord] : []
+      return user ? [{ ...e, userId: user.userId }] : []
     }),
-    ...residents(),
-    ...park2Residents(),
   ])
 }
 
@@ -159,13 +48,12 @@ const INTRO_PICTURES =
 const HOMEPAGES: Record<string, Record<string, unknown>> = {
   // Its shop is the merchant centre's takeout shop (found by enterpriseId); pictures in its introduction.
   '1': {
-    logo: '/sample/ent-1.svg',
     enterpriseDemeanor: ['/sample/park-1.svg', '/sample/park-2.svg', '/sample/park-3.svg'],
     description: INTRO_PICTURES,
   },
-  // A procurement-mall shop without certification, and a logo given as a full address.
+  // A procurement-mall shop without certification, and its logo given as a full address.
   '2': {
-    fullLogo: '/sample/ent-2.svg',
+    fullLogo: true,
     enterpriseDemeanor: ['/sample/house-1.svg', '/sample/house-2.svg'],
     description: '<p>工业互联网平台与产线软件服务商。</p><p>为园区企业提供<b>数字化改造</b>方案。</p>',
     shopId: 101,
@@ -177,7 +65,6 @@ const HOMEPAGES: Record<string, Record<string, unknown>> = {
   // An enterprise outside the park whose shop names no range.
   '3': {
     type: '1',
-    logo: '/sample/ent-3.svg',
     enterpriseDemeanor: ['/sample/house-3.svg'],
     description: '<p>新材料研发与检测。</p>',
     shopId: 3,
@@ -187,11 +74,11 @@ const HOMEPAGES: Record<string, Record<string, unknown>> = {
     certDesc: '食品经营许可证已认证',
   },
   // Shop fields without a shop name, and an empty introduction.
-  '4': { logo: '/sample/ent-4.svg', description: '', shopId: 4, shopImg: '/sample/shop-4.svg', shopRange: 'WM' },
+  '4': { description: '', shopId: 4, shopImg: '/sample/shop-4.svg', shopRange: 'WM' },
   // No introduction at all, and no open positions.
   '5': { description: undefined },
   // Exactly eight open positions.
-  '6': { logo: '/sample/ent-2.svg', enterpriseDemeanor: ['/sample/house-2.svg'] },
+  '6': { enterpriseDemeanor: ['/sample/house-2.svg'] },
 }
 
 const HOMEPAGE_FIELDS = [
@@ -228,7 +115,7 @@ function homepage(c: Context<Env>, e: EnterpriseRecord): Record<string, unknown>
   const out: Record<string, unknown> = {}
   for (const f of HOMEPAGE_FIELDS) if (merged[f] !== undefined) out[f] = merged[f]
   // One logo comes as a full address, the others as paths under the server.
-  if (typeof extra.fullLogo === 'string') out.logo = absolute(c, extra.fullLogo)
+  if (extra.fullLogo && e.logo) out.logo = absolute(c, String(e.logo))
   out.enterpriseDemeanor = (merged.enterpriseDemeanor as string[]).map((p) => absolute(c, p))
   out.parkName = store.parks.find((p) => p.id === e.parkId)?.name ?? ''
   return out
@@ -302,12 +189,6 @@ function shown(c: Context<Env>, record: EnterpriseRecord) {
   return out
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 export default function enterprise() {
   const app = new Hono<Env>()
 
@@ -363,7 +244,7 @@ export default function enterprise() {
       contactName: fields.contactPerson,
       applyStatus: 'pending',
       remark: '',
-      createTime: now(),
+      createTime: localStamp(),
     } as unknown as EnterpriseRecord)
     return ok(c)
   })

@@ -4,6 +4,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { body, fail, ok, text } from '../respond'
 import { residentEnterprise } from './enterprise'
+import { localStamp } from '../clock'
 
 export interface MembershipRecord {
   id: number
@@ -63,12 +64,6 @@ function shown(m: MembershipRecord) {
   return out
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 export default function enterpriseUser() {
   const app = new Hono<Env>()
 
@@ -96,7 +91,7 @@ export default function enterpriseUser() {
       enterpriseName: ent.name,
       description: text(b.description),
       status: 0,
-      createTime: now(),
+      createTime: localStamp(),
     })
     return ok(c)
   })

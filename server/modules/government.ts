@@ -6,6 +6,7 @@ import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl, yuan } from '../sandboxPay'
 import { courierServiceOrders } from '../hubSeed'
+import { localStamp } from '../clock'
 
 interface Institution {
   id: string
@@ -358,7 +359,7 @@ export default function governmentModule() {
       serviceId: service.id,
       priceFen: service.priceFen,
       status: 'pending',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: localStamp(),
     }
     g.orders.push(order)
     return ok(c, { id: order.id })

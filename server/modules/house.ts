@@ -3,6 +3,8 @@ import { Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { body, fail, ok, page, text } from '../respond'
+import { localStamp } from '../clock'
+import { sampleEnterprise } from '../enterpriseSeed'
 
 export interface HouseInfo {
   id: string
@@ -151,7 +153,7 @@ function parkOneExtra(k: number): Seed {
   const day = new Date(Date.UTC(2025, 11, 20 - k, 9, 30))
   return {
     parkId: '1',
-    title: `澜岫智造产业园 ${k + 1}号房源 ${k < 33 ? '办公室' : k % 2 ? '厂房' : '商铺'}`,
+    title: `澜岫智造产业园 ${k + 1}号房源 ${k < 33 ? '办公室' : k % 2 ? '商铺' : '厂房'}`,
     fitUp: FITS[k % 3],
     area: AREAS[k % AREAS.length],
     floor: (k % 15) + 1,
@@ -165,20 +167,19 @@ function parkOneExtra(k: number): Seed {
   }
 }
 
+/** The enterprise fields of a let listing, from the enterprise seed. */
+function tenant(id: string): Pick<HouseInfo, 'enterId' | 'enterName' | 'enterLogo' | 'enterAddress'> {
+  const e = sampleEnterprise(id)
+  return { enterId: e.id, enterName: e.name, enterLogo: e.logo, enterAddress: e.address }
+}
+
 const CASES: Partial<HouseInfo>[] = [
-  {
-    title: '已入驻 研发楼整层',
-    status: '1',
-    enterId: '1',
-    enterName: '澜岫智能科技有限公司',
-    enterLogo: '/sample/ent-1.svg',
-    enterAddress: '澜岫智造产业园 A栋 6层',
-  },
+  { title: '已入驻 研发楼整层', status: '1', ...tenant('1') },
   { title: '已入驻 小型办公室 企业未登记', status: '1', enterId: '' },
-  { title: '待租 原企业已迁出', status: '0', enterId: '2', enterName: '澜岫新材料有限公司' },
+  { title: '待租 原企业已迁出', status: '0', enterId: '2', enterName: sampleEnterprise('2').name },
   { title: '暂无图片的办公室', houseImg: [] },
-  { title: '未登记层高与房号的厂房', height: undefined, houseNumber: '', areaName: '' },
-  { title: '房东未留电话的商铺', linkPhone: '' },
+  { title: '未登记层高与房号的办公室', height: undefined, houseNumber: '', areaName: '' },
+  { title: '房东未留电话的办公室', linkPhone: '' },
   { title: '可看VR的精装办公室', vrLink: 'https://vr.lanxiu-park.example/tour?scene=1&view=hall#start' },
   {
     title: '介绍带脚本的办公室',
@@ -338,12 +339,6 @@ function bookings(store: Store): Bookings {
   return area(store, 'houseBooking', seedBookings(store))
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 /** What the user sees of a record: everything but whose it is. */
 function shown(b: HouseBooking) {
   const { userId: _userId, ...rest } = b
@@ -453,7 +448,7 @@ export default function house() {
       const record = all.list.find((x) => x.id === id && x.userId === user.userId && x.houseId === houseId)
       if (!record) return fail(c, '申请记录不存在')
       if (record !== last || !CLOSED.includes(record.status)) return fail(c, '该房源的申请正在处理中')
-      Object.assign(record, { nickName, phone, remark, type, status: 'pending', appointmentTime: now() })
+      Object.assign(record, { nickName, phone, remark, type, status: 'pending', appointmentTime: localStamp() })
       return ok(c)
     }
     if (last && !CLOSED.includes(last.status)) return fail(c, '该房源的申请正在处理中')
@@ -468,7 +463,7 @@ export default function house() {
       type,
       status: 'pending',
       title: h.title,
-      appointmentTime: now(),
+      appointmentTime: localStamp(),
       address: h.parkAddress,
     })
     return ok(c)
@@ -503,7 +498,7 @@ export default function house() {
       purpose: values.purpose,
       contactsName: values.contactsName,
       contactsPhone: values.contactsPhone,
-      createTime: now(),
+      createTime: localStamp(),
     })
     return ok(c)
   })

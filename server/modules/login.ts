@@ -14,6 +14,7 @@ import {
   type User,
 } from '../store'
 import { body, fail, ok, text } from '../respond'
+import { localStamp, now as clockNow } from '../clock'
 
 export const CODE_LIFETIME_MS = 5 * 60_000
 export const RESEND_AFTER_MS = 60_000
@@ -58,7 +59,7 @@ function checkCode(store: Store, phone: string, code: string): string | null {
   const a = loginArea(store)
   const sent = a.codes.get(phone)
   if (!sent) return '请先获取验证码'
-  if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) {
+  if (clockNow() - sent.sentAt > CODE_LIFETIME_MS) {
     a.codes.delete(phone)
     return '验证码已过期，请重新获取'
   }
@@ -100,10 +101,10 @@ export default function login() {
     if (!PHONE.test(phone)) return fail(c, '手机号格式不正确')
     const a = loginArea(c.get('store'))
     const last = a.sentAt.get(phone)
-    if (last !== undefined && Date.now() - last < RESEND_AFTER_MS) return fail(c, '验证码发送过于频繁，请稍后再试')
+    if (last !== undefined && clockNow() - last < RESEND_AFTER_MS) return fail(c, '验证码发送过于频繁，请稍后再试')
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
-    a.codes.set(phone, { code, sentAt: Date.now(), tries: 0 })
-    a.sentAt.set(phone, Date.now())
+    a.codes.set(phone, { code, sentAt: clockNow(), tries: 0 })
+    a.sentAt.set(phone, clockNow())
     // The stand-in sends no SMS; whoever runs it reads the code here.
     if (!process.env.VITEST) console.log(`[短信] ${phone} 的验证码: ${code}`)
     return ok(c)
@@ -145,7 +146,7 @@ export default function login() {
       roles: [],
       passwordHash: hashPassword(password),
       wxOpenId: null,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: localStamp(),
     })
     if (weChat) bindWeChat(store, weChat, store.users[store.users.length - 1])
     return ok(c, undefined, { msg: '注册成功' })
@@ -160,11 +161,11 @@ export default function login() {
     const refused = loginArea(store).refused
     const seen = refused.get(user.userId)
     // While locked even the right password is refused: the lock must not tell it apart.
-    if (seen && Date.now() < seen.lockedUntil) return fail(c, LOCKED_MSG)
+    if (seen && clockNow() < seen.lockedUntil) return fail(c, LOCKED_MSG)
     if (!checkPassword(password, user.passwordHash)) {
       const count = (seen && seen.lockedUntil === 0 ? seen.count : 0) + 1
       const locked = count >= PASSWORD_TRIES
-      refused.set(user.userId, { count: locked ? 0 : count, lockedUntil: locked ? Date.now() + PASSWORD_LOCK_MS : 0 })
+      refused.set(user.userId, { count: locked ? 0 : count, lockedUntil: locked ? clockNow() + PASSWORD_LOCK_MS : 0 })
       return fail(c, locked ? LOCKED_MSG : '用户不存在/密码错误')
     }
     refused.delete(user.userId)
@@ -293,7 +294,7 @@ function weChatRoutes(app: Hono<Env>): void {
         roles: [],
         passwordHash: '',
         wxOpenId: wx.openid,
-        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        createTime: localStamp(),
       }
       store.users.push(account)
     }
@@ -301,11 +302,11 @@ function weChatRoutes(app: Hono<Env>): void {
       return ok(c, undefined, { msg: '登录成功', token: issueToken(store, account.userId) })
     }
     if (account) {
-      w.issued.set(wx.openid, Date.now())
+      w.issued.set(wx.openid, clockNow())
       return c.json({ code: 205, msg: '请绑定手机号', openid: wx.openid, token: issueToken(store, account.userId) })
     }
     if (wx.user in WECHAT_NUMBERS) {
-      w.issued.set(wx.openid, Date.now())
+      w.issued.set(wx.openid, clockNow())
       return c.json({ code: 201, msg: '请输入手机号', openid: wx.openid, token: '' })
     }
     return c.json({ code: wx.user.startsWith('lapsed') ? 204 : 203, msg: '该微信未绑定账号' })
@@ -318,7 +319,7 @@ function weChatRoutes(app: Hono<Env>): void {
     const openid = text(b.openid)
     const w = weChatArea(store)
     const issuedAt = w.issued.get(openid)
-    if (issuedAt === undefined || Date.now() - issuedAt > OPENID_LIFETIME_MS) {
+    if (issuedAt === undefined || clockNow() - issuedAt > OPENID_LIFETIME_MS) {
       return fail(c, '微信登录已失效，请重新登录')
     }
     const bound = accountOfWeChat(store, openid)

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area } from '../store'
 import { absolute, fail, ok, page, text } from '../respond'
+import { sampleEnterprise } from '../enterpriseSeed'
 
 export interface Article {
   id: number
@@ -20,32 +21,11 @@ export interface Article {
   address: string
 }
 
-const enterprises = [
-  {
-    enterpriseId: '1',
-    enterpriseName: '澜岫智能装备有限公司',
-    enterpriseLog: '/sample/ent-1.svg',
-    address: '澜岫市高新区智造大道88号一号楼',
-  },
-  {
-    enterpriseId: '2',
-    enterpriseName: '澜岫云启科技有限公司',
-    enterpriseLog: '/sample/ent-2.svg',
-    address: '澜岫市高新区智造大道88号三号楼',
-  },
-  {
-    enterpriseId: '3',
-    enterpriseName: '澜岫精工机械有限公司',
-    enterpriseLog: '/sample/ent-3.svg',
-    address: '澜岫市经开区科创路16号五号楼',
-  },
-  {
-    enterpriseId: '4',
-    enterpriseName: '澜岫物流服务有限公司',
-    enterpriseLog: '/sample/ent-4.svg',
-    address: '澜岫市临港区港城大道1号',
-  },
-]
+/** The publisher fields of an article, from the enterprise seed; `ent` 0 to 3 are enterprises 1 to 4. */
+function publisher(ent: number) {
+  const e = sampleEnterprise(String(ent + 1))
+  return { enterpriseId: e.id, enterpriseName: e.name, enterpriseLog: e.logo, address: e.address }
+}
 
 type Seed = [
   parkId: string,
@@ -63,7 +43,7 @@ const seeds: Seed[] = [
     '1',
     0,
     '园区智能制造示范车间正式投产',
-    '<p>3月20日，澜岫智能装备有限公司的智能制造示范车间正式投产。</p><p><img src="/sample/news-1.svg" alt="车间"></p><p>车间引入<strong>柔性生产线</strong>与工业互联网平台，产能提升约30%。</p>',
+    '<p>3月20日，澜岫精密制造有限公司的智能制造示范车间正式投产。</p><p><img src="/sample/news-1.svg" alt="车间"></p><p>车间引入<strong>柔性生产线</strong>与工业互联网平台，产能提升约30%。</p>',
     '/sample/news-1.svg',
     1,
     1286,
@@ -82,8 +62,8 @@ const seeds: Seed[] = [
   [
     '1',
     0,
-    '智能装备公司获评省级专精特新企业',
-    '<p>近日，省工信厅公布年度专精特新企业名单，澜岫智能装备有限公司榜上有名。</p>',
+    '精密制造公司获评省级专精特新企业',
+    '<p>近日，省工信厅公布年度专精特新企业名单，澜岫精密制造有限公司榜上有名。</p>',
     '',
     0,
     877,
@@ -141,7 +121,7 @@ function seedArticles(): Article[] {
     ifTop,
     readCount,
     releaseTime,
-    ...enterprises[ent],
+    ...publisher(ent),
   }))
   // A run of weekly reports, so the park's list has a second page.
   for (let n = 1; n <= 18; n++) {
@@ -155,7 +135,7 @@ function seedArticles(): Article[] {
       ifTop: 0,
       readCount: 40 + n * 7,
       releaseTime: `2026-02-${day} 09:00:00`,
-      ...enterprises[n % 2],
+      ...publisher(n % 2),
     })
   }
   return list

@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { fail, ok, page, text } from '../respond'
-import { formatDateTime } from '../../src/components/dateTime'
+import { localParts, localStamp, now as clockNow, parseLocal } from '../clock'
 
 export interface NoticeInfo {
   id: string
@@ -176,8 +176,8 @@ const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
 // Periods relative to the start of the stand-in, so every state shows whenever it runs.
-function declarationSeed(now = Date.now()): PolicyDeclaration[] {
-  const at = (ms: number) => formatDateTime(now + ms)
+function declarationSeed(now = clockNow()): PolicyDeclaration[] {
+  const at = (ms: number) => localStamp(now + ms)
   const areas = [
     { province: '中央', areaName: '国家级', source: '科学技术部' },
     { province: '浙江省', areaName: '省级', source: '浙江省经济和信息化厅' },
@@ -201,7 +201,7 @@ function declarationSeed(now = Date.now()): PolicyDeclaration[] {
                 : [-(i % 9) * DAY - DAY, (i + 3) * DAY + 6 * HOUR]
     return {
       baseId: String(501 + i),
-      sname: `${new Date(now).getFullYear()}年度${a.areaName}${topics[i % topics.length]}（第${Math.floor(i / 5) + 1}批）`,
+      sname: `${localParts(now).year}年度${a.areaName}${topics[i % topics.length]}（第${Math.floor(i / 5) + 1}批）`,
       province: a.province,
       areaName: a.areaName,
       source: a.source,
@@ -220,9 +220,9 @@ export function declarations(store: Store): PolicyDeclaration[] {
 }
 
 /** "unplayed", "start" or "end" at the present moment, with its text. */
-export function declarationStatus(p: PolicyDeclaration, now = Date.now()): { status: string; type: string } {
-  if (now < new Date(p.startTime.replace(' ', 'T')).getTime()) return { status: 'unplayed', type: '未开始' }
-  if (now >= new Date(p.endTime.replace(' ', 'T')).getTime()) return { status: 'end', type: '已结束' }
+export function declarationStatus(p: PolicyDeclaration, now = clockNow()): { status: string; type: string } {
+  if (now < (parseLocal(p.startTime) ?? 0)) return { status: 'unplayed', type: '未开始' }
+  if (now >= (parseLocal(p.endTime) ?? Infinity)) return { status: 'end', type: '已结束' }
   return { status: 'start', type: '进行中' }
 }
 

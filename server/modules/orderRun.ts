@@ -5,6 +5,7 @@ import { requireUser, currentUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
 import { body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
+import { localStamp } from '../clock'
 
 export type ErrandStatus = 'pending' | 'paid' | 'progress' | 'finish' | 'cancel'
 
@@ -196,7 +197,7 @@ export default function orderRun() {
       description: typeof b.description === 'string' ? b.description : null,
       remark: typeof b.remark === 'string' ? b.remark : '',
       status: 'pending',
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: localStamp(),
     }
     orders.push(order)
     return ok(c, { id })

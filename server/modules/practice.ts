@@ -5,6 +5,8 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { positions } from './recruit'
+import { localStamp } from '../clock'
+import { sampleEnterprise } from '../enterpriseSeed'
 
 export interface TechnicalProblem {
   id: number
@@ -36,30 +38,18 @@ interface PracticeState {
   nextContactId: number
 }
 
-const PUBLISHERS = [
-  {
-    enterpriseId: 2,
-    name: '澜岫云启科技有限公司',
-    logo: '/sample/ent-2.svg',
-    entersize: '20-99人',
-    address: '澜岫智造产业园B栋4层',
-  },
-  {
-    enterpriseId: 3,
-    name: '澜岫精工机械有限公司',
-    logo: '/sample/ent-3.svg',
-    entersize: '500-999人',
-    address: '澜岫智造产业园C栋2层',
-  },
-  // Without its size: the card's size line stays empty.
-  {
-    enterpriseId: 4,
-    name: '澜岫物流服务有限公司',
-    logo: '/sample/ent-4.svg',
-    entersize: '',
-    address: '澜岫智造产业园D栋1层',
-  },
-]
+/** The three enterprises that publish problems, with their sizes; the rest comes from the enterprise seed. */
+const PUBLISHERS = (
+  [
+    [2, '20-99人'],
+    [3, '500-999人'],
+    // Without its size: the card's size line stays empty.
+    [4, ''],
+  ] as const
+).map(([enterpriseId, entersize]) => {
+  const { name, logo, address } = sampleEnterprise(String(enterpriseId))
+  return { enterpriseId, name, logo, entersize, address }
+})
 
 const TOPICS = [
   ['精密零件表面缺陷的视觉检测', '产线上的零件表面划痕与凹坑目前靠人工目检，希望与高校合作开发自动检测算法。'],
@@ -91,11 +81,6 @@ function seed(): PracticeState {
 
 export function practiceState(store: Store): PracticeState {
   return area(store, 'practice', seed)
-}
-
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 // The fields each kind carries, with the message for one left empty; the rest are dropped.
@@ -177,7 +162,7 @@ export default function practice() {
       id: state.nextContactId++,
       userId: currentUser(c).userId,
       type,
-      createTime: stamp(new Date()),
+      createTime: localStamp(),
     }
     for (const [field] of kind.required) record[field] = b[field]
     for (const field of kind.optional) record[field] = typeof b[field] === 'string' ? b[field] : ''

@@ -12,6 +12,7 @@ import {
   type SecurityStaff,
   type WorkOrder,
 } from '../propertySeed'
+import { localStamp, now as clockNow, parseLocal } from '../clock'
 
 export interface Category {
   id: string
@@ -112,12 +113,6 @@ export function securityStaff(store: Store): SecurityStaff[] {
   return area(store, 'property.securityStaff', seedSecurityStaff)
 }
 
-/** A local date-time text as milliseconds, or null. */
-function parseLocal(v: string): number | null {
-  const m = DATE_TIME.exec(v)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : null
-}
-
 function userIdOf(store: Store, phonenumber: string): number {
   return store.users.find((u) => u.phonenumber === phonenumber)?.userId ?? -1
 }
@@ -157,21 +152,10 @@ export function suggestions(store: Store): SuggestionRecord[] {
   return area(store, 'property.suggestions', () => [] as SuggestionRecord[])
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The server's own clock as the app reads dates: local "YYYY-MM-DD HH:MM:SS". */
-export function now(ms = Date.now()): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
 function isDateTime(v: string): boolean {
-  const m = DATE_TIME.exec(v)
-  if (!m) return false
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6])
-  return d.getMonth() === +m[2] - 1 && d.getDate() === +m[3] && d.getHours() === +m[4] && d.getMinutes() === +m[5]
+  return DATE_TIME.test(v) && parseLocal(v) !== null
 }
 
 /** A typed number of at most 11 digits, or a landline: area code, "-", seven or eight digits. */
@@ -277,7 +261,7 @@ export default function property() {
       visitTime,
       orderImg,
       remarks: typeof b.remarks === 'string' ? b.remarks : '',
-      createTime: now(),
+      createTime: localStamp(),
       serviceStatus: 1,
       ifEvaluate: 0,
       predictEndTime: '',
@@ -331,7 +315,7 @@ export default function property() {
       name,
       phone,
       status: '1',
-      createTime: now(),
+      createTime: localStamp(),
     }
     list.push(record)
     return ok(c)
@@ -353,7 +337,7 @@ export default function property() {
       parkId,
       suggestionType,
       remark,
-      createTime: now(),
+      createTime: localStamp(),
     })
     return ok(c)
   })
@@ -420,7 +404,7 @@ export default function property() {
     if (o.serviceStatus !== 1) return fail(c, '该工单已被领取')
     o.serviceStatus = 2
     o.serviceId = user.userId
-    o.predictEndTime = now(Date.now() + 4 * 3_600_000)
+    o.predictEndTime = localStamp(clockNow() + 4 * 3_600_000)
     return ok(c)
   })
 
@@ -448,7 +432,7 @@ export default function property() {
     if (!serviceImg || serviceImg.length > 4) return fail(c, '完成图片不存在，请重新上传')
     const timeoutRemarks = typed(b.timeoutRemarks)
     const due = o.predictEndTime ? parseLocal(o.predictEndTime) : null
-    if (due !== null && Date.now() > due && !timeoutRemarks) return fail(c, '请填写超时原因')
+    if (due !== null && clockNow() > due && !timeoutRemarks) return fail(c, '请填写超时原因')
     o.serviceStatus = 3
     o.serviceImg = serviceImg
     o.completeRemarks = typed(b.completeRemarks)
@@ -497,7 +481,7 @@ export default function property() {
       satisfactionScore: sat,
       remark,
       evaluationPicture: pictures.join(','),
-      evaluationTime: now(),
+      evaluationTime: localStamp(),
     })
     return ok(c)
   })

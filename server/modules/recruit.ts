@@ -6,6 +6,7 @@ import { body, fail, ok, page, text } from '../respond'
 import { chatState } from './chat'
 import { resumes } from './resume'
 import { dictTree } from './jobDict'
+import { sampleEnterprise } from '../enterpriseSeed'
 
 export interface Position {
   id: number
@@ -33,12 +34,13 @@ export interface Position {
 /** The sample HR user of the first park (林人事). */
 export const SAMPLE_HR_ID = 101
 
-const ENTERPRISES = [
-  { enterpriseId: 1, enterpriseName: '澜岫精工科技有限公司', logo: '', entersize: '100-499人' },
-  { enterpriseId: 2, enterpriseName: '澜岫云启科技有限公司', logo: '/sample/ent-2.svg', entersize: '20-99人' },
-  { enterpriseId: 3, enterpriseName: '澜岫新材科技有限公司', logo: '/sample/ent-3.svg', entersize: '500-999人' },
-  { enterpriseId: 4, enterpriseName: '澜岫物流服务有限公司', logo: '/sample/ent-4.svg', entersize: '20-99人' },
-]
+/** Sizes of the enterprises with positions; name and logo come from the enterprise seed. */
+const SIZES: Record<number, string> = { 1: '100-499人', 2: '20-99人', 3: '500-999人', 4: '20-99人', 6: '20-99人' }
+
+function employer(enterpriseId: number) {
+  const e = sampleEnterprise(String(enterpriseId))
+  return { enterpriseId, enterpriseName: e.name, logo: e.logo, entersize: SIZES[enterpriseId] ?? '' }
+}
 
 // title, salary, education, work length, trade, category (first, second level), enterprise
 type Row = [string, string, string, string, string, string, string, number]
@@ -120,10 +122,7 @@ const SIX: Row[] = [
 function seed(): Position[] {
   const common = {
     positionType: 'general',
-    enterpriseId: 1,
-    enterpriseName: '澜岫精工科技有限公司',
-    logo: '',
-    entersize: '100-499人',
+    ...employer(1),
     workCityName: '澜岫市',
     parkId: '1',
     parkName: '澜岫智造产业园',
@@ -131,10 +130,9 @@ function seed(): Position[] {
   }
   const made = (id: number, parkId: string, parkName: string, r: Row): Position => {
     const [title, salary, education, workYear, tradeName, one, two, ent] = r
-    const e = ENTERPRISES[ent - 1]
     return {
       ...common,
-      ...e,
+      ...employer(ent),
       id,
       title,
       salary,
@@ -205,10 +203,7 @@ function seed(): Position[] {
     // Enterprise 6 has exactly eight, one with a work length "WORK_LENGTH" lacks.
     ...SIX.map((r, i) => ({
       ...made(4 + PARK1.length + PARK2.length + TRAINING.length + i, '1', '澜岫智造产业园', r),
-      enterpriseId: 6,
-      enterpriseName: '澜岫软件服务6号有限公司',
-      logo: '',
-      entersize: '20-99人',
+      ...employer(6),
     })),
   ]
 }

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
 import { body, fail, ok, page, text } from '../respond'
+import { atLocal } from '../clock'
 
 export interface ResumeRecord {
   id: number
@@ -43,16 +44,32 @@ function seed(store: Store): ResumeRecord[] {
       avatar: '',
       sex: 'M',
       birthday: '1996.5',
+      nation: '汉族',
+      political: '群众',
+      marriage: '1',
       phone: '13800000006',
-      email: '',
-      wx: '',
+      email: 'wuxiao@lanxiu-park.example',
+      wx: 'wuxiao1996',
       education: '03',
-      workYear: String(new Date(2019, 6, 1).getTime()),
+      workYear: String(atLocal(2019, 7, 1)),
       jobStatus: 1,
+      // Filled in whole, so the page's completeness check lets it be switched either way.
       status: 'public',
       salary: '5-8千',
+      tradeId: '',
+      tradeName: '智能制造',
+      oneLevelPostId: '03',
+      oneLevelPostName: '机械加工',
       twoLevelPostId: '0301',
       twoLevelPostName: '数控操作',
+      workCityId: '330100',
+      workCityName: '杭州市',
+      workDistrictId: '330110',
+      workDistrictName: '余杭区',
+      homeAddress: '澜岫市经开区科创路人才公寓3号楼',
+      personalAdvantages: '六年数控车床操作经验，能独立编程与调试。',
+      interest: '篮球、骑行',
+      evalSelf: '踏实肯干，乐于学习新设备。',
       workExperience: JSON.stringify([
         {
           company: '澜岫机械厂',
@@ -63,8 +80,26 @@ function seed(store: Store): ResumeRecord[] {
           workingskill: '数控编程,图纸识读',
         },
       ]),
-      projectExperience: '[]',
-      educationalExperience: '[]',
+      projectExperience: JSON.stringify([
+        {
+          company: '产线数控化改造',
+          jobTitle: '操作骨干',
+          entrytime: '2023.3',
+          deadline: '2023.10',
+          jobcontent: '参与三台数控车床的安装调试与首件验证',
+          workingskill: '设备调试',
+        },
+      ]),
+      educationalExperience: JSON.stringify([
+        {
+          company: '澜岫技师学院',
+          jobTitle: '大专',
+          entrytime: '2016.9',
+          deadline: '2019.6',
+          jobcontent: '数控技术应用',
+          workingskill: '学生会干部',
+        },
+      ]),
       attachmentResume: [],
       attachmentWorks: [],
     },
@@ -96,7 +131,7 @@ function parkPool(store: Store): ResumeRecord[] {
       birthday: `${1988 + (i % 10)}.${1 + (i % 12)}`,
       phone: '1380000' + String(4000 + i),
       education,
-      workYear: String(new Date(2014 + (i % 10), i % 12, 1).getTime()),
+      workYear: String(atLocal(2014 + (i % 10), (i % 12) + 1, 1)),
       // Every fourth one has no job status; the others cycle through the four.
       jobStatus: i % 4 === 3 ? 0 : (i % 4) + 1,
       status: i >= 35 ? 'private' : 'public',

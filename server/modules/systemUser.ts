@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { currentUser, requireUser, type Env } from '../auth'
 import { body, fail, ok } from '../respond'
 import { checkPassword, hashPassword, type User } from '../store'
-import { pictureType, UPLOAD_MAX_BYTES } from './common'
+import { fitsQuota, keepUpload, pictureType, UPLOAD_MAX_BYTES, UPLOAD_QUOTA_TEXT } from './common'
 import { passwordProblem } from './login'
 
 /** The user as the app sees it: never the password hash or the WeChat id. */
@@ -92,9 +92,11 @@ export default function systemUser() {
     const bytes = new Uint8Array(await file.arrayBuffer())
     const type = pictureType(bytes)
     if (!type) return fail(c, '文件格式不正确，请上传图片')
-    const name = `/profile/upload/avatar-${randomBytes(8).toString('hex')}.${type.split('/')[1]}`
-    c.get('store').uploads.set(name, { name: 'avatar', type, bytes })
     const u = currentUser(c)
+    const store = c.get('store')
+    if (!fitsQuota(store, u.userId, bytes.length)) return fail(c, UPLOAD_QUOTA_TEXT)
+    const name = `/profile/upload/avatar-${randomBytes(8).toString('hex')}.${type.split('/')[1]}`
+    keepUpload(store, u.userId, name, { name: 'avatar', type, bytes })
     u.avatar = name
     return ok(c, undefined, { imgUrl: name })
   })

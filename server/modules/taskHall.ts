@@ -7,6 +7,8 @@ import { absolute, body, fail, ok, page, text } from '../respond'
 import { dictionary } from './dict'
 import { uploadedNames } from './common'
 import { enterpriseOfUser } from './enterprise'
+import { atLocal, localDay, localMidnight, localStamp, parseLocal } from '../clock'
+import { sampleEnterprise } from '../enterpriseSeed'
 
 export interface Task {
   id: number
@@ -37,34 +39,12 @@ const MAX_PICTURES = 4
 
 const SAMPLE_PUBLISHER = '13800000001'
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function stamp(d: Date): string {
-  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function today(): Date {
-  const now = new Date()
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate())
-}
-
-function addDays(d: Date, days: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
-}
-
-/** "2024-5-7" or "2024-05-07": that local day; anything else (31 February included) is no date. */
-export function parseDay(v: unknown): Date | undefined {
+/** "2024-5-7" or "2024-05-07": midnight of that day in the park; anything else (31 February included) is no date. */
+export function parseDay(v: unknown): number | undefined {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))
   if (!m) return undefined
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const day = new Date(y, mo - 1, d)
-  return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d ? day : undefined
+  const ms = parseLocal(`${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`)
+  return ms ?? undefined
 }
 
 const TITLES = [
@@ -82,7 +62,7 @@ function seed(store: Store): TaskState {
   const types = dictionary(store)
     .filter((e) => e.dictType === 'sutask_type')
     .map((e) => e.dictValue)
-  const base = today()
+  const base = localMidnight()
   const tasks: Task[] = []
   const publisher = store.users.find((u) => u.phonenumber === SAMPLE_PUBLISHER)!
   const ent = enterpriseOf(store, publisher)
@@ -98,22 +78,23 @@ function seed(store: Store): TaskState {
       description: `${TITLES[i % TITLES.length]}，需${(i % 3) + 2}人，按天结算，园区内作业，提供工作餐。`,
       type: types[i % types.length] ?? '',
       pictures: i % 4 === 3 ? ['/sample/task-3.svg'] : ['/sample/task-1.svg', '/sample/task-2.svg'],
-      endTime: dayText(addDays(base, days)),
+      endTime: localDay(localMidnight(days, base)),
       showStatus: '1',
       contactPerson: ent.name,
       contactPhone: publisher.phonenumber,
       enterpriseId: ent.id,
       enterpriseName: ent.name,
-      createTime: stamp(new Date(2026, 2, 1 + (i % 28), 9, i % 60, 0)),
+      createTime: localStamp(atLocal(2026, 3, 1 + (i % 28), 9, i % 60, 0)),
     })
   })
-  const others: [string, string, number, string][] = [
-    ['2', '澜岫云启科技有限公司', 10, '机房设备巡检'],
-    ['3', '澜岫精工机械有限公司', 3, '零件质检辅助'],
-    ['4', '澜岫物流服务有限公司', 0, '快递分拣'],
-    ['', '', 18, '绿化带修剪'],
+  const others: [string, number, string][] = [
+    ['2', 10, '机房设备巡检'],
+    ['3', 3, '零件质检辅助'],
+    ['4', 0, '快递分拣'],
+    ['', 18, '绿化带修剪'],
   ]
-  others.forEach(([enterpriseId, enterpriseName, days, title], j) => {
+  others.forEach(([enterpriseId, days, title], j) => {
+    const enterpriseName = enterpriseId ? sampleEnterprise(enterpriseId).name : ''
     tasks.push({
       id: ends.length + j + 1,
       parkId: '1',
@@ -122,13 +103,13 @@ function seed(store: Store): TaskState {
       description: `${title}，短期用工，欢迎报名。`,
       type: types[j % types.length] ?? '',
       pictures: ['/sample/task-2.svg'],
-      endTime: dayText(addDays(base, days)),
+      endTime: localDay(localMidnight(days, base)),
       showStatus: '1',
       contactPerson: enterpriseName,
       contactPhone: '0571-8800' + (1000 + j),
       enterpriseId,
       enterpriseName,
-      createTime: stamp(new Date(2026, 3, 2 + j, 14, 30, 0)),
+      createTime: localStamp(atLocal(2026, 4, 2 + j, 14, 30, 0)),
     })
   })
   return { tasks, nextId: tasks.length + 1 }
@@ -168,8 +149,8 @@ function checkFields(
   if (!pictures.length) return { error: '请上传图片' }
   const end = parseDay(b.endTime)
   if (!end) return { error: '任务结束日期不正确' }
-  if (end < today()) return { error: '任务结束日期不能早于今天' }
-  return { fields: { title, description, type, pictures, endTime: dayText(end) } }
+  if (end < localMidnight()) return { error: '任务结束日期不能早于今天' }
+  return { fields: { title, description, type, pictures, endTime: localDay(end) } }
 }
 
 /** The enterprise a user publishes for; none for users of no enterprise. */
@@ -233,7 +214,7 @@ export default function taskHallArea() {
       contactPhone,
       enterpriseId: ent.id,
       enterpriseName: ent.name,
-      createTime: stamp(new Date()),
+      createTime: localStamp(),
     }
     state.tasks.push(task)
     return ok(c)

@@ -4,6 +4,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
+import { localStamp } from '../clock'
 
 export interface TrainingRecord {
   id: number
@@ -92,11 +93,6 @@ export function trainingState(store: Store): TrainingState {
 
 function yuanNumber(fen: number): number {
   return Math.round(fen) / 100
-}
-
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 function trainingOut(t: TrainingRecord) {
@@ -189,7 +185,7 @@ export default function training() {
       feeFen: (type === 'group' ? t.groupPriceFen : t.personPriceFen) * partNum,
       paid: false,
       paymentMethod: '',
-      createTime: stamp(new Date()),
+      createTime: localStamp(),
     }
     s.orders.push(order)
     return ok(c, { id: order.id, fee: yuanNumber(order.feeFen) })

@@ -5,6 +5,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
+import { localDay, localMidnight, localStamp, now as clockNow, parseLocal } from '../clock'
 
 interface Venue {
   id: string
@@ -70,10 +71,6 @@ interface VenueState {
 /** The venue whose bookings the pay call refuses, to show a refused payment. */
 export const UNPAYABLE_VENUE = '3021'
 
-const two = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-const stamp = (d: Date) => `${day(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-
 function yuanOf(fen: number | null): number | null {
   return fen === null ? null : fen / 100
 }
@@ -127,11 +124,11 @@ function seed(store: Store): VenueState {
       parkName: '澜岫科创园',
     })
   }
-  const now = new Date()
-  const at = (days: number, h: number, m = 0) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, h, m)
+  const now = clockNow()
+  const at = (days: number, h: number, m = 0) => localMidnight(days, now) + (h * 60 + m) * 60_000
   const buyer = store.users.find((u) => u.phonenumber === '13800000001')?.userId ?? 0
   const v = venues[0]
-  const booking = (id: number, status: string, start: Date, end: Date, slot: string, name: string): Booking => ({
+  const booking = (id: number, status: string, start: number, end: number, slot: string, name: string): Booking => ({
     id: String(id),
     userId: buyer,
     parkId: '1',
@@ -140,21 +137,21 @@ function seed(store: Store): VenueState {
     meetingName: name,
     appointmentName: '陈企业',
     appointmentPhone: '13800000001',
-    appointmentData: day(start),
+    appointmentData: localDay(start),
     appointmentTimeId: slot,
     appointmentRemark: '需要投影',
     appointmentStatus: status,
-    appointmentStartTime: stamp(start),
-    appointmentEndTime: stamp(end),
+    appointmentStartTime: localStamp(start),
+    appointmentEndTime: localStamp(end),
     paymentMethod: '2',
     amountFen: v.venueRentFen ?? 0,
     paid: status !== '1',
   })
-  const running = new Date(now.getTime() - 30 * 60_000)
+  const running = now - 30 * 60_000
   const bookings = [
     booking(9001, '1', at(2, 9), at(2, 10), '1', '季度经营分析会'),
     booking(9002, '2', at(3, 14), at(3, 15), '3', '新品发布预演'),
-    booking(9003, '2', running, new Date(now.getTime() + 60 * 60_000), '2', '项目评审会'),
+    booking(9003, '2', running, now + 60 * 60_000, '2', '项目评审会'),
     booking(9004, '2', at(-2, 9), at(-2, 10), '1', '客户交流会'),
     booking(9005, '3', at(4, 16), at(4, 17), '4', '年会彩排'),
     booking(9006, '4', at(-5, 10), at(-5, 11, 30), '2', '团队培训'),
@@ -172,8 +169,8 @@ function seed(store: Store): VenueState {
     [5, '2'],
   ] as const) {
     const s = SLOTS.find((x) => x.id === slot)!
-    const start = new Date(`${day(at(days, 0))}T${s.venueStartTime.slice(0, 5)}:00`)
-    const end = new Date(`${day(at(days, 0))}T${s.venueEndTime.slice(0, 5)}:00`)
+    const start = parseLocal(`${localDay(at(days, 0))} ${s.venueStartTime.slice(0, 5)}`)!
+    const end = parseLocal(`${localDay(at(days, 0))} ${s.venueEndTime.slice(0, 5)}`)!
     bookings.push({ ...booking(9100 + bookings.length, '2', start, end, slot, '外部会议'), userId: other })
   }
   return { venues, slots: SLOTS, bookings, evaluations: [], nextBooking: 9201 }
@@ -255,9 +252,9 @@ export default function venueModule() {
     if (!DATE.test(date)) return fail(c, '请选择预约日期')
     const slot = s.slots.find((x) => x.id === text(b.appointmentTimeId))
     if (!slot) return fail(c, '请选择预约时间段')
-    const start = new Date(`${date}T${slot.venueStartTime.slice(0, 5)}:00`)
-    const end = new Date(`${date}T${slot.venueEndTime.slice(0, 5)}:00`)
-    if (Number.isNaN(start.getTime()) || end.getTime() < Date.now()) return fail(c, '该时间段已过，请重新选择')
+    const start = parseLocal(`${date} ${slot.venueStartTime.slice(0, 5)}`)
+    const end = parseLocal(`${date} ${slot.venueEndTime.slice(0, 5)}`)
+    if (start === null || end === null || end < clockNow()) return fail(c, '该时间段已过，请重新选择')
     const taken = s.bookings.some(
       (x) =>
         x.venueId === venue.id &&
@@ -280,8 +277,8 @@ export default function venueModule() {
       appointmentTimeId: slot.id,
       appointmentRemark: text(b.appointmentRemark),
       appointmentStatus: venue.auditing === '0' ? '1' : '2',
-      appointmentStartTime: stamp(start),
-      appointmentEndTime: stamp(end),
+      appointmentStartTime: localStamp(start),
+      appointmentEndTime: localStamp(end),
       paymentMethod: text(b.paymentMethod) || '2',
       // The rent of one hour, as the app shows it; what the client sends is not taken.
       amountFen: venue.venueRentFen ?? 0,
@@ -329,8 +326,8 @@ export default function venueModule() {
     if (text(q.appointmentStatus) !== '5') return fail(c, '只能取消预约')
     const booking = state(c).bookings.find((x) => x.id === text(q.id) && x.userId === currentUser(c).userId)
     if (!booking) return fail(c, '预约不存在')
-    const end = new Date(booking.appointmentEndTime.replace(' ', 'T')).getTime()
-    const open = booking.appointmentStatus === '1' || (booking.appointmentStatus === '2' && Date.now() < end)
+    const end = parseLocal(booking.appointmentEndTime) ?? 0
+    const open = booking.appointmentStatus === '1' || (booking.appointmentStatus === '2' && clockNow() < end)
     if (!open) return fail(c, '该预约当前不可取消')
     booking.appointmentStatus = '5'
     return ok(c)

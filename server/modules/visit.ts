@@ -4,6 +4,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { body, fail, ok, text } from '../respond'
 import { residentEnterprise } from './enterprise'
+import { localStamp, parseLocal } from '../clock'
 
 export interface VisitRecord {
   id: number
@@ -73,19 +74,9 @@ export function visits(store: Store): VisitRecord[] {
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
-/** A real local moment written "YYYY-MM-DD HH:mm:ss". */
+/** A real moment of the park's calendar, written "YYYY-MM-DD HH:mm:ss". */
 function readableTime(value: string): boolean {
-  const m = TIME.exec(value)
-  if (!m) return false
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const t = new Date(y, mo - 1, d, h, mi, s)
-  return t.getMonth() === mo - 1 && t.getDate() === d && t.getHours() === h && t.getMinutes() === mi && s < 60
-}
-
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return TIME.test(value) && parseLocal(value) !== null
 }
 
 export default function visit() {
@@ -131,7 +122,7 @@ export default function visit() {
       reason: f('reason').slice(0, 50),
       visitingTime: f('visitingTime'),
       status: 0,
-      createTime: now(),
+      createTime: localStamp(),
     })
     return ok(c)
   })

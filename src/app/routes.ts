@@ -1,7 +1,9 @@
 // The route table: every page with its title and window flags.
 import type { RouteEntry } from '@/platform/container'
 
-// Every page of the app, in page-list order; the first is the entry page.
+// Every page of the app, in page-list order; the first is the entry page. `noRebuild` marks the
+// pickers whose choice lands only in the memory of the page below: after a reload that page comes
+// back without what it held, so the stack is rebuilt up to it and the user picks again there.
 export const routes = [
   { path: 'pages/index/loading', title: '澜岫园灵通', quit: true },
   { path: 'pages/index/newIndex', title: '首页', ownBar: true, quit: true, tab: true },
@@ -68,7 +70,7 @@ export const routes = [
   { path: 'public/customNavbar', title: '' },
   { path: 'pagesb/runErrands/index', title: '园区跑腿', bar: 'blue' },
   { path: 'pagesb/runErrands/orders', title: '订单详情' },
-  { path: 'pagesb/runErrands/fillInInformation', title: '填写订单' },
+  { path: 'pagesb/runErrands/fillInInformation', title: '填写订单', noRebuild: true },
   { path: 'pagesb/runErrands/orderDetails', title: '订单详情' },
   { path: 'pagesb/runErrands/orderGrabbingHall', title: '园区跑腿' },
   { path: 'pagesb/runErrands/orderDetailsB', title: '' },
@@ -95,13 +97,13 @@ export const routes = [
   { path: 'pagesb/reservation/index', title: '场地预约' },
   { path: 'pagesb/reservation/VenueDetails', title: '', ownBar: true },
   { path: 'pagesb/reservation/appointment', title: '场地预约', bar: 'teal' },
-  { path: 'pagesb/reservation/Apply', title: '申请预约' },
+  { path: 'pagesb/reservation/Apply', title: '申请预约', noRebuild: true },
   { path: 'pagesb/reservation/make', title: '申请预约' },
   { path: 'pagesb/reservation/evaluate', title: '评价建议' },
   { path: 'pagesb/reservation/evalueDetile', title: '评价建议' },
   { path: 'pagesb/invite/index', title: '人才招聘' },
   { path: 'pagesb/invite/inviteDetile', title: '人才招聘' },
-  { path: 'pagesb/invite/selectAcategory', title: '人才类别' },
+  { path: 'pagesb/invite/selectAcategory', title: '人才类别', noRebuild: true },
   { path: 'pagesb/resume/index', title: '我的简历' },
   { path: 'pagesb/resume/message', title: '个人信息' },
   { path: 'pagesb/resume/inputNmae', title: '' },
@@ -109,9 +111,9 @@ export const routes = [
   { path: 'pagesb/resume/personal', title: '个人优势' },
   { path: 'pagesb/resume/intention', title: '求职期望' },
   { path: 'pagesb/resume/workExperience', title: '' },
-  { path: 'pagesb/resume/company', title: '' },
-  { path: 'pagesb/resume/management', title: '职位名称' },
-  { path: 'pagesb/resume/content', title: '' },
+  { path: 'pagesb/resume/company', title: '', noRebuild: true },
+  { path: 'pagesb/resume/management', title: '职位名称', noRebuild: true },
+  { path: 'pagesb/resume/content', title: '', noRebuild: true },
   { path: 'pagesb/resume/project', title: '' },
   { path: 'pagesb/resume/education', title: '' },
   { path: 'pagesb/mission/index', title: '零工市场', refresh: true },
@@ -140,7 +142,7 @@ export const routes = [
   { path: 'pagesc/parkIntroduce/parkIntrDetilemore', title: '企业介绍' },
   { path: 'pagesc/parkIntroduce/selectCompany', title: '选择企业', refresh: true, bar: 'blue' },
   { path: 'pagesc/parkIntroduce/settledEnterprise', title: '申请入驻', bar: 'blue' },
-  { path: 'pagesc/selectParkList/changeEnterprise', title: '选择园区' },
+  { path: 'pagesc/selectParkList/changeEnterprise', title: '选择园区', noRebuild: true },
   { path: 'pagesc/selectParkList/selectParkList', title: '切换园区' },
   { path: 'pagesc/selectParkList/changeParkList', title: '切换园区' },
   { path: 'pagesc/property/propertyPayment', title: '物业缴费', refresh: true },
@@ -166,7 +168,7 @@ export const routes = [
   { path: 'pagesc/enterpriseSettlement/enterpriseSettlement', title: '', bar: 'blue' },
   { path: 'pagesc/enterpriseSettlement/default', title: '' },
   { path: 'pagesc/enterpriseSettlement/parkAppointment', title: '访客预约', bar: 'blue' },
-  { path: 'pagesc/enterpriseSettlement/selectCompany', title: '选择公司', refresh: true },
+  { path: 'pagesc/enterpriseSettlement/selectCompany', title: '选择公司', refresh: true, noRebuild: true },
   { path: 'pagesc/qualification/index', title: '企业申报自测' },
   { path: 'pagesc/qualification/testing', title: '企业申报自测', bar: 'blue' },
   { path: 'pagesc/qualification/form', title: '填写企业信息', bar: 'blue' },

@@ -1,7 +1,7 @@
 // Start-up: wire the container to the route table and open the entry page.
 import { createApp } from 'vue'
 import AppContainer from '@/platform/AppContainer.vue'
-import { configureContainer, preloadPage, reLaunch } from '@/platform/container'
+import { configureContainer, launch, preloadPage } from '@/platform/container'
 import { routes, entryPage } from './routes'
 import { tabBar } from './tabBar'
 import { pageLoaders } from './pages'
@@ -21,5 +21,6 @@ export async function startApp(el: string | Element): Promise<void> {
   preloadPage('/' + entryPage)
   createApp(AppContainer).mount(el)
   void onLaunch()
-  await reLaunch('/' + entryPage)
+  // A reload starts here too; the start page then brings back the pages the tab kept.
+  await launch('/' + entryPage)
 }

@@ -3,12 +3,14 @@
 export interface HeroBarStyle {
   background: string
   color: string
+  /** A faint dark fade under the see-through bar, so the white title reads over a light picture. */
+  shade: boolean
 }
 
 export const HERO_BAR_THRESHOLD = 100
 
 export function heroBarStyle(scrollTop: number): HeroBarStyle {
   return scrollTop > HERO_BAR_THRESHOLD
-    ? { background: '#ffffff', color: '#222222' }
-    : { background: '#FFFFFF00', color: '#ffffff' }
+    ? { background: '#ffffff', color: '#222222', shade: false }
+    : { background: '#FFFFFF00', color: '#ffffff', shade: true }
 }

@@ -1,6 +1,9 @@
 // The page container: a stack of live page instances, the tab pages kept alive once opened,
 // and the lifecycle events each instance receives. Pages below the top stay mounted.
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { clearKeptStack, readKeptStack, writeKeptStack, type KeptPage } from './keptStack'
+
+export type { KeptPage } from './keptStack'
 
 export interface RouteEntry {
   readonly path: string
@@ -10,6 +13,8 @@ export interface RouteEntry {
   readonly quit?: boolean
   readonly tab?: boolean
   readonly bar?: 'blue' | 'teal' | 'white'
+  /** The page hands its result into the page below's memory alone: a reload rebuilds up to that page. */
+  readonly noRebuild?: boolean
 }
 
 export interface TabItem {
@@ -121,8 +126,12 @@ export function fire(inst: PageInstance | undefined, event: PageEvent, arg?: unk
   }
 }
 
-async function createInstance(url: string): Promise<PageInstance> {
+function createInstance(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url)
+  return instanceOf(path, query)
+}
+
+async function instanceOf(path: string, query: Query): Promise<PageInstance> {
   const route = findRoute(path)
   if (!route) throw new Error(`页面不存在: ${path}`)
   const c = containerConfig()
@@ -156,11 +165,19 @@ export function preloadPage(url: string): void {
   void loader?.().catch(() => undefined)
 }
 
+const framed = new WeakSet<PageInstance>()
+
 /** Called by the page frame once the page has mounted: load with its query, then show. */
 export function pageMounted(inst: PageInstance): void {
-  inst.mounted = true
-  fire(inst, 'load', inst.query)
-  if (topPage() === inst) fire(inst, 'show')
+  framed.add(inst)
+  // Pages that enter together (a rebuilt stack) load bottom first, whatever order their frames mount in.
+  for (const p of state.alive) {
+    if (p.mounted) continue
+    if (!framed.has(p)) break
+    p.mounted = true
+    fire(p, 'load', p.query)
+    if (topPage() === p) fire(p, 'show')
+  }
 }
 
 function destroy(inst: PageInstance): void {
@@ -186,6 +203,21 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
+// The stack read at this load, until the start page takes it.
+let keptAtLoad: KeptPage[] | null = null
+
+function keep(): void {
+  writeKeptStack(state.stack)
+}
+
+/** A move that the tab keeps: after it, a reload comes back to the stack it leaves. */
+function move(job: () => Promise<void>): Promise<void> {
+  return serial(async () => {
+    await job()
+    keep()
+  })
+}
+
 // A double tap pushes one page: a push of a path already on its way, or of the page that has
 // just been pushed on top, is dropped.
 const DOUBLE_TAP_MS = 500
@@ -200,7 +232,7 @@ export function navigateTo(url: string): Promise<void> {
   if (top?.path === path && top.id === lastPush.id && Date.now() - lastPush.at < DOUBLE_TAP_MS) {
     return Promise.resolve()
   }
-  const run = serial(async () => {
+  const run = move(async () => {
     const inst = await createInstance(url)
     if (inst.route.tab) throw new Error(`标签页不能压栈: ${inst.path}`)
     fire(topPage(), 'hide')
@@ -216,7 +248,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 export function redirectTo(url: string): Promise<void> {
-  return serial(async () => {
+  return move(async () => {
     const inst = await createInstance(url)
     if (inst.route.tab) throw new Error(`标签页不能替换打开: ${inst.path}`)
     const old = state.stack.pop()
@@ -229,17 +261,51 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
-  return serial(async () => {
-    const inst = await createInstance(url)
-    const old = [...state.alive].reverse()
-    state.stack.splice(0)
-    old.forEach(destroy)
-    enter(inst)
-  })
+  return move(() => relaunchWith([url]))
+}
+
+async function relaunchWith(pages: (string | KeptPage)[]): Promise<void> {
+  const insts = await Promise.all(
+    pages.map((p) => (typeof p === 'string' ? createInstance(p) : instanceOf(p.path, p.query))),
+  )
+  const old = [...state.alive].reverse()
+  state.stack.splice(0)
+  old.forEach(destroy)
+  insts.forEach(enter)
+}
+
+/**
+ * Opens the app's first page. What the tab kept before this load is read now and stays kept
+ * until the next move, so a second reload during the start page still comes back.
+ */
+export function launch(url: string): Promise<void> {
+  keptAtLoad = readKeptStack()
+  return serial(() => relaunchWith([url]))
+}
+
+/**
+ * The kept stack this load may rebuild, once: from a tab page at the bottom up to the first page
+ * that cannot stand again (unknown, flagged, or a tab above the bottom). Empty when nothing fits.
+ */
+export function takeKeptStack(): KeptPage[] {
+  const pages = keptAtLoad ?? []
+  keptAtLoad = null
+  const fit: KeptPage[] = []
+  for (const p of pages) {
+    const route = findRoute(p.path)
+    if (!route || route.noRebuild || Boolean(route.tab) !== (fit.length === 0)) break
+    fit.push(p)
+  }
+  return fit
+}
+
+/** Relaunches with a whole stack, bottom first: each page loads with its query, the top one shows. */
+export function rebuildStack(pages: readonly KeptPage[]): Promise<void> {
+  return move(() => relaunchWith([...pages]))
 }
 
 export function switchTab(url: string): Promise<void> {
-  return serial(async () => {
+  return move(async () => {
     const { path } = parseUrl(url)
     const route = findRoute(path)
     if (!route?.tab) throw new Error(`不是标签页: ${path}`)
@@ -263,7 +329,7 @@ export function switchTab(url: string): Promise<void> {
 }
 
 export function navigateBack(delta = 1): Promise<void> {
-  return serial(async () => {
+  return move(async () => {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
     if (n <= 0) return
     for (let i = 0; i < n; i++) {
@@ -288,12 +354,15 @@ export function onQuit(fn: () => void): void {
 export function quitApp(): void {
   if (state.quitted) return
   state.quitted = true
+  // A quit leaves the app: the next load starts over, as on a phone.
+  clearKeptStack()
   quitListeners.forEach((fn) => fn())
 }
 
 /** The browser could not leave: the app goes on as before the quit. */
 export function quitFailed(): void {
   state.quitted = false
+  keep()
 }
 
 /** The phone's back action: on the quit pages (and on the last page) it leaves the app. */
@@ -321,4 +390,5 @@ export async function resetContainer(): Promise<void> {
   state.quitted = false
   pushing.clear()
   lastPush = { id: 0, at: 0 }
+  keptAtLoad = null
 }

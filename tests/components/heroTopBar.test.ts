@@ -41,14 +41,16 @@ function bar() {
     background: el.style.background.toLowerCase(),
     color: el.style.color.toLowerCase(),
     title: el.querySelector('.hero-title')!.textContent,
+    shaded: el.classList.contains('hero-bar--shaded'),
   }
 }
 
-const clear = { background: '#ffffff00', color: '#ffffff' }
-const white = { background: '#ffffff', color: '#222222' }
+// The see-through bar lays a faint dark fade under its white title; the white bar needs none.
+const clear = { background: '#ffffff00', color: '#ffffff', shaded: true }
+const white = { background: '#ffffff', color: '#222222', shaded: false }
 
 describe('hero top bar', () => {
-  it('starts see-through with a white arrow and title, turns white past 100 px and back at 100 px', async () => {
+  it('starts see-through and shaded with a white arrow and title, turns white past 100 px and back at 100 px', async () => {
     await mountPage(`/${heroPath}`, { storage: { device: { statusBarHeight: 20, homeBarHeight: 0 } } })
     const seen = [bar()]
     for (const px of [100, 101, 100]) {

@@ -83,7 +83,7 @@ describe('listing detail', () => {
     expect(!!pageEl().querySelector('.enterprise')).toBe(card)
     expect(buttons()).toEqual(want)
     if (card) {
-      expect(text('.enterprise')).toContain('澜岫智能科技有限公司')
+      expect(text('.enterprise')).toContain('澜岫精密制造有限公司')
       await tapEl(pageEl().querySelector('.enterprise'))
       expect(topPath()).toBe('pagesc/parkIntroduce/parkIntrDetile')
       expect(topPage()!.query).toEqual({ enterpriseId: '1' })

@@ -157,6 +157,24 @@ describe('institution tab of the hub', () => {
     STATUSES.forEach(([, label], i) => expect(view(cards[i + 1])).toEqual({ buttons: [], label }))
   })
 
+  it('shows the service picture, or the no-picture image for an order without one', async () => {
+    const rows = [{ logoImg: '/sample/gov-1.svg' }, { logoImg: '' }, {}].map((o, i) => ({
+      id: String(i + 1),
+      serviceId: '5001',
+      serviceName: '服务' + (i + 1),
+      institutionName: '机构',
+      servicePrice: '10.00',
+      status: 'paid',
+      ...o,
+    }))
+    override('GET', '/park/service/order/list', { body: { code: 200, rows, total: rows.length } })
+    await mountPage(`${HUB}?status=institutiona&_index=3`, session())
+    const pictures = [...pageEl().querySelectorAll('.order-card')].map((c) =>
+      c.querySelector('img.logo')?.getAttribute('src'),
+    )
+    expect(pictures).toEqual(['/sample/gov-1.svg', '/default/no-picture.svg', '/default/no-picture.svg'])
+  })
+
   it('cancels a pending order after the question, shows "取消成功" and reloads from page 1', async () => {
     await mountPage(`${HUB}?status=institutiona&_index=3`, session())
     fire(topPage(), 'reachBottom')

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import {
   containerConfig,
   fire,
+  quitFailed,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -27,8 +28,10 @@ import {
   usePageTimers,
   useStopPullDownRefresh,
 } from '@/platform/page'
-import { routes } from '@/app/routes'
-import { mountPage, settle, stackPaths, screenText } from '../harness'
+import { routes, type PageUrl } from '@/app/routes'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { createStore, issueToken } from '../../server/store'
+import { mountPage, reload, sent, settle, stackPaths, screenText } from '../harness'
 
 const log: string[] = []
 let ticks = 0
@@ -63,6 +66,7 @@ const pages: Record<string, string> = {
   'pagesb/training/index': 'R',
   'pages/serve/serve': 'Serve',
   'pages/message/index': 'Msg',
+  'pagesc/selectParkList/changeEnterprise': 'P',
 }
 const saved: Record<string, PageLoader | undefined> = {}
 
@@ -210,6 +214,191 @@ describe('lifecycle events', () => {
     expect(log.filter((e) => e === 'A.bottom')).toHaveLength(1)
     fire(topPage(), 'pullDownRefresh')
     expect(log).toContain('A.refresh')
+  })
+})
+
+describe('a reload', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  // 13800000001, bound to park 1: the home tab's requests are answered, not refused.
+  function signedIn() {
+    const store = createStore()
+    return { store, storage: { toke: issueToken(store, 100), parkId: '1' } }
+  }
+  /** Each page of the stack with its query, bottom first. */
+  const places = () => state.stack.map((p) => [p.path, p.query])
+
+  it.each<{ name: string; stack: PageUrl[]; token: boolean; back: number | 'sign-in' }>([
+    { name: 'a tab page alone', stack: ['/pages/serve/serve'], token: true, back: 1 },
+    {
+      name: 'a tab and two pushed pages with their queries',
+      stack: ['/pages/serve/serve', '/pagesc/practice/index?type=1', '/pagesc/practice/detail?id=7&t=%26%3D%E4%B8%AD'],
+      token: true,
+      back: 3,
+    },
+    {
+      name: 'a picker on top, marked as not to rebuild',
+      stack: ['/pages/serve/serve', '/pagesc/practice/index?type=1', '/pagesc/selectParkList/changeEnterprise'],
+      token: true,
+      back: 2,
+    },
+    {
+      name: 'a kept stack without a token',
+      stack: ['/pages/serve/serve', '/pagesc/practice/index?type=1', '/pagesc/practice/detail?id=7'],
+      token: false,
+      back: 'sign-in',
+    },
+  ])('with $name shows the start page for its second, then comes back as it should', async (c) => {
+    const [top, ...below] = [...c.stack].reverse()
+    const session = signedIn()
+    await mountPage(top, { below: below.reverse(), ...session })
+    const before = places()
+    if (!c.token) removeStorageSync('toke')
+    await reload()
+    log.length = 0
+    await settle(999)
+    expect(stackPaths()).toEqual(['pages/index/loading'])
+    expect(sent).toEqual([])
+    await settle(1)
+    if (c.back === 'sign-in') {
+      expect(stackPaths()).toEqual(['pages/login/login'])
+      expect(log).toEqual([])
+      // With a token again, the next load opens the home tab: the old stack is gone.
+      setStorageSync('toke', session.storage.toke)
+      await reload()
+      await settle(1000)
+      expect(stackPaths()).toEqual(['pages/index/newIndex'])
+      return
+    }
+    expect(places()).toEqual(before.slice(0, c.back))
+    const shown = pages[before[c.back - 1][0] as string]
+    expect(screenText()).toContain(`${shown}:0`)
+  })
+
+  it('loads every page with its query, bottom first, shows the top one and goes back page by page', async () => {
+    await mountPage('/pagesc/practice/detail?id=7', {
+      below: ['/pages/serve/serve', '/pagesc/practice/index?type=1'],
+      ...signedIn(),
+    })
+    await reload()
+    log.length = 0
+    await settle(1000)
+    expect(log).toEqual(['Serve.load', 'A.load {"type":"1"}', 'B.load {"id":"7"}', 'B.show'])
+    expect(document.querySelector('.tab-bar')).toBeNull()
+    log.length = 0
+    await systemBack()
+    await settle()
+    expect(screenText()).toContain('A:0')
+    await systemBack()
+    await settle()
+    expect(log).toEqual(['B.unload', 'A.show', 'A.unload', 'Serve.show'])
+    expect(stackPaths()).toEqual(['pages/serve/serve'])
+    expect(document.querySelector('.tab-bar')).not.toBeNull()
+  })
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['going back', () => navigateBack(), ['pages/serve/serve', 'pagesc/practice/index']],
+    [
+      'a replace',
+      () => redirectTo('/pagesc/practice/researchForm'),
+      ['pages/serve/serve', 'pagesc/practice/index', 'pagesc/practice/researchForm'],
+    ],
+    ['a tab switch', () => switchTab('/pages/message/index'), ['pages/message/index']],
+    ['a relaunch', () => reLaunch('/pages/message/index'), ['pages/message/index']],
+  ])('after %s comes back to the stack that move left', async (_name, moveOn, expected) => {
+    await mountPage('/pagesc/practice/detail', {
+      below: ['/pages/serve/serve', '/pagesc/practice/index'],
+      ...signedIn(),
+    })
+    await moveOn()
+    await settle()
+    await reload()
+    await settle(1000)
+    expect(stackPaths()).toEqual(expected)
+  })
+
+  it('reloaded again during the start page, still comes back', async () => {
+    await mountPage('/pagesc/practice/index', { below: ['/pages/serve/serve'], ...signedIn() })
+    await reload()
+    await settle(500)
+    await reload()
+    await settle(1000)
+    expect(stackPaths()).toEqual(['pages/serve/serve', 'pagesc/practice/index'])
+  })
+
+  it('rebuilds once per load: a later pass of the start page opens the home tab alone', async () => {
+    await mountPage('/pagesc/practice/index', { below: ['/pages/serve/serve'], ...signedIn() })
+    await reload()
+    await settle(1000)
+    // As every sign-in road does.
+    await reLaunch('/pages/index/loading')
+    await settle(1000)
+    expect(stackPaths()).toEqual(['pages/index/newIndex'])
+  })
+
+  it('starts over after a quit, and keeps the stack when the browser could not leave', async () => {
+    await mountPage('/pages/message/index', { ...signedIn() })
+    quitApp()
+    await reload()
+    await settle(1000)
+    expect(stackPaths()).toEqual(['pages/index/newIndex'])
+    await switchTab('/pages/message/index')
+    quitApp()
+    quitFailed()
+    await reload()
+    await settle(1000)
+    expect(stackPaths()).toEqual(['pages/message/index'])
+  })
+
+  it.each([
+    ['text that is no stack', () => 'not json'],
+    ['a page the app lacks at the bottom', (kept: string) => kept.replace('pages/serve/serve', 'pages/gone/away')],
+    ['a pushed page at the bottom', (kept: string) => kept.replace('pages/serve/serve', 'pagesc/practice/detail')],
+  ])('with %s kept, opens the home tab as a fresh start does', async (_name, spoil) => {
+    await mountPage('/pagesc/practice/index', { below: ['/pages/serve/serve'], ...signedIn() })
+    // Whatever the container keeps, under whichever key, is spoilt.
+    expect(sessionStorage.length).toBeGreaterThan(0)
+    for (const key of Object.keys(sessionStorage)) sessionStorage.setItem(key, spoil(sessionStorage.getItem(key)!))
+    await reload()
+    await settle(1000)
+    expect(stackPaths()).toEqual(['pages/index/newIndex'])
+  })
+
+  it('opens the home tab when a kept page cannot be loaded', async () => {
+    await mountPage('/pagesc/practice/detail', { below: ['/pages/serve/serve'], ...signedIn() })
+    containerConfig().loaders['pagesc/practice/detail'] = () => Promise.reject(new Error('offline'))
+    await reload()
+    await settle(1000)
+    await settle()
+    expect(stackPaths()).toEqual(['pages/index/newIndex'])
+  })
+
+  it('keeps the stack in the tab alone, never in local storage', async () => {
+    await mountPage('/pagesc/practice/detail?token_=secret-1', { below: ['/pages/serve/serve'], ...signedIn() })
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret-1')
+    expect(JSON.stringify({ ...sessionStorage })).toContain('secret-1')
+  })
+
+  it('loads the home tab at the bottom of a rebuilt stack as a start loads it', async () => {
+    const asked = () => [...new Set(sent.map((r) => `${r.method} ${r.path}`))].sort()
+    await mountPage('/pages/index/loading', signedIn())
+    await settle(1000)
+    // A start after the first one, when the home tab has stored the profile.
+    sent.length = 0
+    await reLaunch('/pages/index/loading')
+    await settle(1100)
+    expect(stackPaths()).toEqual(['pages/index/newIndex'])
+    const onStart = asked()
+    expect(onStart).toContain('GET /park/appMenu/listAllMenu')
+    await navigateTo('/pagesc/practice/index')
+    await reload()
+    await settle(1100)
+    expect(stackPaths()).toEqual(['pages/index/newIndex', 'pagesc/practice/index'])
+    // Its load asks what it asks on a start; what it asks when shown waits for the way back.
+    expect(onStart).toEqual(expect.arrayContaining(asked()))
+    await navigateBack()
+    await settle(100)
+    expect(asked()).toEqual(onStart)
   })
 })
 

@@ -77,6 +77,13 @@ describe('the evaluation form', () => {
     expect(toastText()).toBe('')
   })
 
+  it('shows its upload tile as one "+", named for screen readers', async () => {
+    await open('/pagesc/user/evaluate?estateType=4')
+    const tile = pageEl().querySelector('.picture-add')!
+    expect(tile.textContent!.replace(/\s/g, '')).toBe('+')
+    expect(tile.getAttribute('aria-label')).toBe('上传图片')
+  })
+
   it('asks for the text first, then for the missing scores', async () => {
     await open('/pagesc/user/evaluate?estateType=4')
     await rate('服务质量', 4)

@@ -162,6 +162,23 @@ describe('résumé page', () => {
     expect(el('status').textContent).toBe(saved === 'public' ? '公开我的简历' : '不公开简历')
   })
 
+  it('lets 13800000006 switch the seeded public résumé off, with every field it needs there', async () => {
+    const s = signedIn('13800000006')
+    await mountPage('/pagesb/resume/index', {
+      store: s.store,
+      storage: s.storage as Record<string, StorageValue>,
+      below: ['/pages/index/newIndex'],
+    })
+    await moved()
+    expect(switchEl().className).toContain('van-switch--on')
+    await tapEl(switchEl())
+    await moved()
+    expect(toastText()).toBe('')
+    expect(saves().map((b) => b.status)).toEqual(['private'])
+    expect(resumes(s.store).find((r) => r.phone === '13800000006')?.status).toBe('private')
+    expect(el('status').textContent).toBe('不公开简历')
+  })
+
   it('saves the picked job status as its number and shows its page text', async () => {
     await openResume({ name: '陈一' })
     await pickJobStatus('在职 - 考虑机会')

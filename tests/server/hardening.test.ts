@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http'
 import { startServer } from '../../server/main'
 import { createBackend, JSON_LIMIT, MULTIPART_LIMIT } from '../../server/app'
 import { issueToken, type Store } from '../../server/store'
-import { pictureType } from '../../server/modules/common'
+import { pictureType, UPLOAD_ACCOUNT_MAX_BYTES, UPLOAD_QUOTA_TEXT } from '../../server/modules/common'
 import { contentSecurityPolicy, inlineStyleHashes } from '../../server/pageHeaders'
 
 /** A body of `total` bytes handed out in 64 KB chunks, counting how many were read. */
@@ -131,6 +131,54 @@ describe('stand-in uploads as served', () => {
   ])('reads %j as %s', (bytes, type) => {
     expect(pictureType(new Uint8Array(bytes))).toBe(type)
   })
+})
+
+describe('stand-in upload quota', () => {
+  const MB = 1024 * 1024
+  /** A PNG of `size` bytes, so both upload endpoints take it. */
+  const png = (size: number) => {
+    const bytes = new Uint8Array(size)
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    return new File([bytes], 'p.png', { type: 'image/png' })
+  }
+  async function send(
+    app: ReturnType<typeof createBackend>['app'],
+    token: string,
+    path: string,
+    field: string,
+    file: File,
+  ) {
+    const form = new FormData()
+    form.append(field, file)
+    const res = await app.fetch(
+      new Request('http://standin' + path, { method: 'POST', headers: { Authorization: token }, body: form }),
+    )
+    return (await res.json()) as { code: number; msg: string }
+  }
+
+  it.each([
+    ['a file', '/common/upload', 'file'],
+    ['an avatar', '/system/user/profile/avatar', 'avatarfile'],
+  ])(
+    'refuses %s past what one account keeps, with the reason, and keeps taking other accounts',
+    async (_n, path, field) => {
+      const { app, store } = createBackend()
+      const mine = tokenOf(store, '13800000001')
+      // 9.9 MB files, as a user filled the memory with, up to the quota.
+      const big = Math.floor(9.9 * MB)
+      const fitting = Math.floor(UPLOAD_ACCOUNT_MAX_BYTES / big)
+      for (let i = 0; i < fitting; i++)
+        expect((await send(app, mine, '/common/upload', 'file', png(big))).code).toBe(200)
+      const kept = store.uploads.size
+      const room = UPLOAD_ACCOUNT_MAX_BYTES - fitting * big
+
+      expect(await send(app, mine, path, field, png(room + 1))).toEqual({ code: 500, msg: UPLOAD_QUOTA_TEXT })
+      expect(store.uploads.size).toBe(kept)
+      expect((await send(app, mine, path, field, png(room))).code).toBe(200)
+      expect(await send(app, mine, path, field, png(16))).toEqual({ code: 500, msg: UPLOAD_QUOTA_TEXT })
+      expect((await send(app, tokenOf(store, '13800000002'), path, field, png(big))).code).toBe(200)
+    },
+  )
 })
 
 describe("the app pages' security policy", () => {

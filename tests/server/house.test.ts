@@ -66,6 +66,17 @@ describe('stand-in listings and applications', () => {
     if (!q.includes('outside')) expect(res.rows!.every((h) => h.parkId === '1')).toBe(true)
   })
 
+  it.each([
+    ['office', '办公室'],
+    ['factory', '厂房'],
+    ['shop', '商铺'],
+  ])('finds %s listings by type whose titles name that kind, and none named another', async (type, word) => {
+    const res = await search('houseType=' + type)
+    const kinds = res.rows!.map((h) => /(办公室|厂房|商铺)$/.exec(String(h.title))?.[1]).filter(Boolean)
+    expect(kinds.length).toBeGreaterThan(0)
+    expect(new Set(kinds)).toEqual(new Set([word]))
+  })
+
   it("offers the other parks' listings when a filtered search finds nothing, and nothing for an unfiltered one", async () => {
     const res = await search('startArea=600&endArea=700&startHeight=9')
     expect(res.rows!.length).toBeGreaterThan(0)

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createBackend } from '../../server/app'
 import { issueToken } from '../../server/store'
 import { SAMPLE_PASSWORD } from '../../server/seed'
+import { now as standInNow, parseLocal } from '../../server/clock'
 
 let backend = createBackend()
 const user = (phone: string) => backend.store.users.find((u) => u.phonenumber === phone)!
@@ -144,8 +145,8 @@ describe('stand-in wallet and coupons', () => {
     const first = await call('/shop/userCoupon/userList?ifUsed=0&pageNum=1&pageSize=20', t)
     expect(first.rows).toHaveLength(20)
     const all = (await call('/shop/userCoupon/userList?ifUsed=0&pageNum=1&pageSize=100', t)).rows!
-    const now = Date.now()
-    const live = all.filter((r) => new Date(String(r.endDate).replace(' ', 'T')).getTime() > now)
+    const now = standInNow()
+    const live = all.filter((r) => parseLocal(r.endDate)! > now)
     const kinds = new Set(live.map((r) => r.discountType))
     expect(live.filter((r) => r.discountType === 'discount' || r.discountType === 'cashback')).toHaveLength(21)
     expect([...kinds].sort()).toEqual(['cashback', 'discount', 'points'])
@@ -154,7 +155,7 @@ describe('stand-in wallet and coupons', () => {
     const used = (await call('/shop/userCoupon/userList?ifUsed=1&pageNum=1&pageSize=20', t)).rows!
     expect(used.length).toBeGreaterThanOrEqual(2)
     expect(used.every((r) => r.ifUsed === '1')).toBe(true)
-    expect(used.some((r) => new Date(String(r.endDate).replace(' ', 'T')).getTime() < now)).toBe(true)
+    expect(used.some((r) => parseLocal(r.endDate)! < now)).toBe(true)
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createBackend } from '../../server/app'
 import { issueToken } from '../../server/store'
 import { orders } from '../../server/modules/property'
+import { localStamp } from '../../server/clock'
 
 let backend = createBackend()
 let company = ''
@@ -203,9 +204,7 @@ describe('stand-in work orders through their life', () => {
   })
 
   it('refuses a late completion without its reason', async () => {
-    const late = orders(backend.store).find(
-      (o) => o.serviceStatus === 2 && o.predictEndTime < new Date().toISOString().slice(0, 10) + ' 99',
-    )!
+    const late = orders(backend.store).find((o) => o.serviceStatus === 2 && o.predictEndTime < localStamp())!
     const me = cleaner()
     const done = { id: late.id, serviceImg: [], completeRemarks: '', serviceStatus: 3, timeoutRemarks: '' }
     const claimedByMe = late.serviceId === backend.store.users.find((u) => u.phonenumber === '13800000004')!.userId

@@ -180,6 +180,11 @@ describe('evaluation', () => {
   const star = (row: number, n: number) =>
     pageEl().querySelectorAll('.rows .row')[row].querySelectorAll('.van-rate__item')[n - 1]
 
+  it('shows its upload tile as one "+"', async () => {
+    await open()
+    expect(pageEl().querySelector('.picture-add')!.textContent!.replace(/\s/g, '')).toBe('+')
+  })
+
   it.each([
     ['untouched', [] as [number, number][], [2, 2, 2, 2]],
     ['rows 1, 1, 2', [[2, 2]] as [number, number][], [4, 2, 2, 4]],
