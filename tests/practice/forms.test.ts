@@ -244,6 +244,15 @@ describe('practice form material', () => {
     expect(toastText()).toBe(shown)
   })
 
+  it('leaves an upload refused with 401 to the sign-in page, with no toast of its own', async () => {
+    override('POST', UPLOAD, { body: { code: 401, msg: '认证失败，无法访问系统资源' } })
+    await openForm('practiceForm', JSON.stringify(POST))
+    await chooseFile()
+    await settle(1000)
+    expect(toastText()).toBe('当前用户已退出，请重新登录。')
+    expect(stackPaths().at(-1)).toBe('pages/login/login')
+  })
+
   it('keeps no material and says so when the upload gets no answer', async () => {
     override('POST', UPLOAD, () => {
       throw new TypeError('offline')

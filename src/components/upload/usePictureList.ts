@@ -4,6 +4,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { chooseImage, type ChosenFile } from '@/platform/media'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { baseURL } from '@/app/settings'
+import { showsOwnFailure } from '@/app/request'
 import { commonUpload, type CommonUploadOptions, type UploadResult } from '@/api/common'
 
 export type PictureSource = 'album' | 'camera'
@@ -88,7 +89,8 @@ async function uploadOne(
   hideLoading()
   const name = storedName(result, opts.nameOf)
   if (!name) {
-    showToast({ title: opts.refusedText ?? uploadRefusal(result), icon: 'none', duration: 1500 })
+    if (showsOwnFailure(result))
+      showToast({ title: opts.refusedText ?? uploadRefusal(result), icon: 'none', duration: 1500 })
     return
   }
   if (accept(name, file)) showToast({ title: '上传成功', icon: 'success', duration: 1000 })
