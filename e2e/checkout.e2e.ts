@@ -27,10 +27,11 @@ describe('takeout checkout at phone size', () => {
     await shop.getByRole('button', { name: '去结算' }).click()
 
     const confirm = await onPage(page, 'pages/shoppingMall/convenient')
-    await confirm.locator('.total', { hasText: '￥30.50' }).waitFor()
+    // 14.70 + 15.80 and the pack fee of 1.00 a dish.
+    await confirm.locator('.total', { hasText: '￥32.50' }).waitFor()
     await confirm.getByRole('button', { name: '配送' }).click()
-    // 14.70 + 15.80 and the delivery fee of 3.00.
-    await confirm.locator('.total', { hasText: '￥33.50' }).waitFor()
+    // With the delivery fee of 3.00.
+    await confirm.locator('.total', { hasText: '￥35.50' }).waitFor()
     await confirm.locator('.address').click()
     await page.locator('.address-popup').getByRole('button', { name: '新增收货地址' }).click()
 
@@ -64,8 +65,8 @@ describe('takeout checkout at phone size', () => {
     await page.locator('.van-toast', { hasText: '使用成功' }).waitFor()
     await onPage(page, 'pages/shoppingMall/convenient')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
-    // The server's total less 3.00 for the coupon.
-    await confirm.locator('.total', { hasText: '￥30.50' }).waitFor()
+    // The server's amount due less 3.00 for the coupon.
+    await confirm.locator('.total', { hasText: '￥32.50' }).waitFor()
     expect(await confirm.getByText('-￥3').count()).toBe(1)
 
     const opened = context.waitForEvent('page')

@@ -36,6 +36,7 @@ describe('takeout at phone size', () => {
     await shop.getByRole('button', { name: '去结算' }).click()
     await onPage(page, 'pages/shoppingMall/convenient')
     const { orders } = s.server.store.areas.shop as { orders: { totalPrice: number; lines: unknown[] }[] }
-    expect([orders.at(-1)!.totalPrice, orders.at(-1)!.lines.length]).toEqual([4520, 2])
+    // The goods and the pack fee of 1.00 a dish: the order's amount due for a pickup.
+    expect([orders.at(-1)!.totalPrice, orders.at(-1)!.lines.length]).toEqual([4820, 2])
   })
 })

@@ -41,9 +41,9 @@ describe('wholesale checkout at phone size', () => {
     let cart = await onPage(page, 'pagesb/parkCommercial/shoppingCart')
     await cart.locator('.cart-group').first().waitFor()
 
-    // Shop one: both lines of its first product, 12 × 23.50 + 5 × 5.00.
-    let checkout = await checkOut(page, cart, '澜岫办公集采中心', ['整箱装', '单件装'])
-    await checkout.locator('.footer', { hasText: '￥307.00' }).waitFor()
+    // Shop one: the 整箱装 line of its first product, 12 × 23.50 (its 单件装 5 is below the least of 10).
+    let checkout = await checkOut(page, cart, '澜岫办公集采中心', ['整箱装'])
+    await checkout.locator('.footer', { hasText: '￥282.00' }).waitFor()
     await checkout.locator('.pay-method-row').click()
     const picker = page.locator('.pay-method-popup')
     await picker.locator('.van-picker-column__item', { hasText: '微信' }).click()
@@ -53,7 +53,7 @@ describe('wholesale checkout at phone size', () => {
     // No mini program in a browser: the hand-off says so and lands on the order centre.
     await page.getByText('微信支付未能打开，请在订单中重新付款').waitFor()
     await onPage(page, 'pagesb/parkCommercial/order')
-    await expect.poll(() => wholesale().map((o) => [o.status, o.totalPrice])).toEqual([['pending', 30700]])
+    await expect.poll(() => wholesale().map((o) => [o.status, o.totalPrice])).toEqual([['pending', 28200]])
 
     await page.goBack()
     cart = await onPage(page, 'pagesb/parkCommercial/shoppingCart')
@@ -78,7 +78,10 @@ describe('wholesale checkout at phone size', () => {
     await pullDown(page, cart)
     await cart.locator('.cart-group', { hasText: '澜岫办公集采中心' }).waitFor()
     await expect.poll(() => cart.locator('.cart-group', { hasText: '园区文具批发' }).count()).toBe(0)
-    const first = cart.locator('.cart-group', { hasText: '澜岫办公集采中心' })
-    await expect.poll(() => first.locator('.cart-entry', { hasText: 'A4复印纸' }).count()).toBe(0)
+    const paper = cart
+      .locator('.cart-group', { hasText: '澜岫办公集采中心' })
+      .locator('.cart-entry', { hasText: 'A4复印纸' })
+    await expect.poll(() => paper.locator('.cart-line', { hasText: '整箱装' }).count()).toBe(0)
+    expect(await paper.locator('.cart-line', { hasText: '单件装' }).count()).toBe(1)
   })
 })

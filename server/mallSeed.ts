@@ -4,6 +4,7 @@ import { area, type Store } from './store'
 import { addCents, timesCount, type Cents } from '../src/app/money'
 import { MALL_CATEGORIES } from './modules/jobDict'
 import { dressShowcase, zoneRecords } from './mallZones'
+import { tierPrice } from './pricing'
 import type { OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
 
 export interface TierRecord {
@@ -381,12 +382,8 @@ export function mallState(store: Store, products: () => ProductRecord[]): MallSt
   })
 }
 
-/** The unit price of a count: the last tier it reaches; below them all, the first tier's. */
-export function unitPrice(spec: SpecRecord, count: number): Cents {
-  let price = spec.priceList[0]?.price ?? 0
-  for (const t of spec.priceList) if (t.minCount <= count) price = t.price
-  return price
-}
+/** The unit price of a specification for a count, by its tiers. */
+export const unitPrice = (spec: SpecRecord, count: number): Cents => tierPrice(spec.priceList, count)
 
 type OrderLine = OrderRecord['lines'][number]
 

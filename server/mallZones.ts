@@ -1,7 +1,8 @@
 // The mall's four activity zones: their records, the park's product types, the showcase shop with
 // its coupons, and the price a one-piece activity order is charged. The server prices the order
 // from the record, never from the request.
-import { timesFraction, toCount, type Cents } from '../src/app/money'
+import { toCount, type Cents } from '../src/app/money'
+import { zonePrice } from './pricing'
 import { localStamp, now as clockNow, parseLocal } from './clock'
 import type { Claim } from './walletSeed'
 import type { ZoneKind, ZoneRecord } from './mallSeed'
@@ -74,13 +75,6 @@ export const PRODUCT_TYPES = [
   { id: 4, parkId: '2', name: '科创设备' },
 ]
 
-/** What a zone's page charges for one piece; undefined when it cannot be sold. */
-export function zonePrice(z: ZoneRecord): Cents | undefined {
-  if (z.zone === 'seckill') return z.seckillPrice || undefined
-  if (z.zone === 'discount') return z.discountValue ? timesFraction(z.price, z.discountValue) : undefined
-  return z.price
-}
-
 /** A flash sale is over once its end has passed; one without an end runs. */
 export function saleOver(z: ZoneRecord, now = clockNow()): boolean {
   const end = z.zone === 'seckill' && z.endTime ? parseLocal(z.endTime) : null
@@ -116,8 +110,6 @@ export function zoneOrder(
     order: {
       ...order,
       code: 'DS' + order.code.slice(2),
-      goodsPrice: price,
-      totalPrice: price,
       quantity: 1,
       lines: [
         {

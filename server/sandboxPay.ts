@@ -1,5 +1,6 @@
 // The stand-in's own payment page: no real wallet is reachable, so every pay endpoint answers
-// with the address of this page. A ticket is single-use and bound to one order and its payer.
+// with the address of this page. A ticket is single-use and bound to one order, its payer and the
+// amount due when it was issued: once the order's amount changes, the ticket no longer pays it.
 import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 import type { Env } from './auth'
@@ -13,8 +14,8 @@ export interface Payable {
   payerId: number
   /** What is paid for, as the page shows it. */
   title: string
-  /** The amount the server computed, in cents. */
-  amountFen: number
+  /** The order's amount due now, in cents, as the pricing module works it out. */
+  amountDue(): number
   /** Whether the order may still be paid (the payer's own and pending, say). */
   payable(): boolean
   /** Marks the order paid; called once, when the payer confirms. */
@@ -22,6 +23,8 @@ export interface Payable {
 }
 
 interface Ticket extends Payable {
+  /** The amount due when the ticket was issued: what this page charges. */
+  amountFen: number
   used: boolean
 }
 
@@ -30,8 +33,16 @@ const tickets = (store: Store) => area<Map<string, Ticket>>(store, 'sandboxPay',
 /** Issues a ticket for the order and gives the full address of its payment page. */
 export function sandboxPayUrl(c: Context<Env>, order: Payable): string {
   const ticket = randomBytes(18).toString('base64url')
-  tickets(c.get('store')).set(ticket, { ...order, used: false })
+  tickets(c.get('store')).set(ticket, { ...order, amountFen: order.amountDue(), used: false })
   return new URL(`/sandbox/pay/${ticket}`, c.req.url).href
+}
+
+const AMOUNT_CHANGED = '订单金额已变化，请重新支付'
+
+/** Why a ticket cannot pay now, as the page's heading; null when it can. */
+function refusal(t: Ticket): string | null {
+  if (t.amountDue() !== t.amountFen) return AMOUNT_CHANGED
+  return t.payable() ? null : '订单当前不可支付'
 }
 
 export function yuan(fen: number): string {
@@ -74,7 +85,8 @@ export default function sandboxPay() {
   app.get('/sandbox/pay/:ticket', (c) => {
     const t = tickets(c.get('store')).get(c.req.param('ticket'))
     if (!t || t.used) return html(c, '支付', '<h1>支付链接已失效</h1>', 404)
-    if (!t.payable()) return html(c, '支付', `<h1>订单当前不可支付</h1>${summary(t)}`, 409)
+    const refused = refusal(t)
+    if (refused) return html(c, '支付', `<h1>${refused}</h1>${summary(t)}`, 409)
     return html(
       c,
       '支付',
@@ -96,9 +108,10 @@ export default function sandboxPay() {
       return html(c, '支付', `<h1>已取消支付</h1>${summary(t)}<p class="order">订单仍待付款，可在订单中重新付款</p>`)
     }
     if (action !== 'confirm') return html(c, '支付', '<h1>请选择确认支付或取消</h1>', 409)
-    if (!t.payable()) {
+    const refused = refusal(t)
+    if (refused) {
       t.used = true
-      return html(c, '支付', `<h1>订单当前不可支付</h1>${summary(t)}`, 409)
+      return html(c, '支付', `<h1>${refused}</h1>${summary(t)}`, 409)
     }
     t.used = true
     t.markPaid()

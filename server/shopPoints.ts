@@ -3,10 +3,11 @@
 // go when that payment is confirmed. The balance is always the server's own count.
 import type { Context } from 'hono'
 import type { Env } from './auth'
-import { addCents, centsToYuan, type Cents } from '../src/app/money'
+import { centsToYuan } from '../src/app/money'
 import { ok } from './respond'
 import { localStamp } from './clock'
 import { sandboxPayUrl } from './sandboxPay'
+import { shopOrderCharge } from './pricing'
 import type { IntegralRecord, OrderRecord, ShopRecord } from './modules/shop'
 
 export interface PointsState {
@@ -101,18 +102,14 @@ export function pointsGoodOut(s: PointsState, x: IntegralRecord, abs: (path: str
   }
 }
 
-/** Money due for a points order: packing, and the delivery fee on delivery. */
-function moneyDue(o: OrderRecord, sendType: OrderRecord['sendType']): Cents {
-  return addCents(o.packCost, sendType === 'logistics' ? o.sendPrice : 0)
-}
-
 /** What a points order costs sent one way; pickup carries no delivery fee. */
 export function pointsPrice(o: OrderRecord, sendType: OrderRecord['sendType']) {
+  const charge = shopOrderCharge({ ...o, sendType })
   return {
     integralCount: o.integralCount,
-    packCost: centsToYuan(o.packCost),
-    sendPrice: centsToYuan(sendType === 'logistics' ? o.sendPrice : 0),
-    totalPrice: centsToYuan(moneyDue(o, sendType)),
+    packCost: centsToYuan(charge.pack),
+    sendPrice: centsToYuan(charge.delivery),
+    totalPrice: centsToYuan(charge.due),
   }
 }
 
@@ -128,18 +125,19 @@ export function payPointsOrder(c: Context<Env>, s: PointsState, o: OrderRecord) 
     o.scheduledTime = localStamp()
     if (o.sendType === 'self') o.scheduledCode = String(3000 + o.id)
   }
-  if (o.sendType === 'self') {
+  const { due } = shopOrderCharge(o)
+  // A pickup that costs no money is settled in points at once.
+  if (o.sendType === 'self' && due === 0) {
     settle()
     return ok(c, { totalPrice: 0 })
   }
-  if (!o.delivery) return refuse('请选择收货地址')
+  if (o.sendType === 'logistics' && !o.delivery) return refuse('请选择收货地址')
   const shop = s.shops.find((x) => x.id === o.shopId)
-  const due = moneyDue(o, 'logistics')
   const qr = sandboxPayUrl(c, {
     orderId: String(o.id),
     payerId: o.userId,
     title: `${shop?.name ?? '积分订单'}（${o.integralCount}积分）`,
-    amountFen: due,
+    amountDue: () => shopOrderCharge(o).due,
     // Another order may have spent the points since the code was given.
     payable: () => o.status === 'pending' && balance() >= o.integralCount,
     markPaid: settle,

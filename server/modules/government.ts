@@ -5,6 +5,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl, yuan } from '../sandboxPay'
+import { fixedCharge } from '../pricing'
 import { courierServiceOrders } from '../hubSeed'
 import { localStamp } from '../clock'
 
@@ -357,7 +358,7 @@ export default function governmentModule() {
       id: String(g.nextOrder++),
       userId: currentUser(c).userId,
       serviceId: service.id,
-      priceFen: service.priceFen,
+      priceFen: fixedCharge(service.priceFen).due,
       status: 'pending',
       createTime: localStamp(),
     }
@@ -391,7 +392,7 @@ export default function governmentModule() {
       orderId: o.id,
       payerId: o.userId,
       title: service?.name ?? '机构服务',
-      amountFen: o.priceFen,
+      amountDue: () => fixedCharge(o.priceFen).due,
       payable: () => o.status === 'pending' && g.orders.includes(o),
       markPaid: () => {
         o.status = 'paid'

@@ -5,6 +5,7 @@ import { requireUser, currentUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
 import { body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
+import { fixedCharge } from '../pricing'
 import { localStamp } from '../clock'
 
 export type ErrandStatus = 'pending' | 'paid' | 'progress' | 'finish' | 'cancel'
@@ -193,7 +194,7 @@ export default function orderRun() {
       tackName: text(b.tackName).slice(0, 11),
       tackPhone,
       sendPrice: fee,
-      amountFen: feeFen(fee),
+      amountFen: fixedCharge(feeFen(fee)).due,
       description: typeof b.description === 'string' ? b.description : null,
       remark: typeof b.remark === 'string' ? b.remark : '',
       status: 'pending',
@@ -213,7 +214,7 @@ export default function orderRun() {
       orderId: o.id,
       payerId: user.userId,
       title: '园区跑腿',
-      amountFen: o.amountFen,
+      amountDue: () => fixedCharge(o.amountFen).due,
       payable: () => o.status === 'pending',
       markPaid: () => {
         o.status = 'paid'

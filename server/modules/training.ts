@@ -4,6 +4,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
+import { fixedCharge } from '../pricing'
 import { localStamp } from '../clock'
 
 export interface TrainingRecord {
@@ -182,7 +183,7 @@ export default function training() {
       partNum,
       enterpriseName: type === 'group' ? text(b.enterpriseName) : '',
       type,
-      feeFen: (type === 'group' ? t.groupPriceFen : t.personPriceFen) * partNum,
+      feeFen: fixedCharge(type === 'group' ? t.groupPriceFen : t.personPriceFen, partNum).due,
       paid: false,
       paymentMethod: '',
       createTime: localStamp(),
@@ -203,7 +204,7 @@ export default function training() {
       orderId: String(o.id),
       payerId: o.userId,
       title: s.trainings.find((t) => t.id === o.trainId)?.title ?? '技能培训',
-      amountFen: o.feeFen,
+      amountDue: () => fixedCharge(o.feeFen).due,
       payable: () => !o.paid && s.orders.includes(o),
       markPaid: () => {
         o.paid = true

@@ -5,6 +5,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
+import { fixedCharge } from '../pricing'
 import { localDay, localMidnight, localStamp, now as clockNow, parseLocal } from '../clock'
 
 interface Venue {
@@ -281,7 +282,7 @@ export default function venueModule() {
       appointmentEndTime: localStamp(end),
       paymentMethod: text(b.paymentMethod) || '2',
       // The rent of one hour, as the app shows it; what the client sends is not taken.
-      amountFen: venue.venueRentFen ?? 0,
+      amountFen: fixedCharge(venue.venueRentFen).due,
       paid: false,
     }
     s.bookings.push(booking)
@@ -300,7 +301,7 @@ export default function venueModule() {
       orderId: booking.id,
       payerId: booking.userId,
       title: `${booking.venueName} ${booking.appointmentData}`,
-      amountFen: booking.amountFen,
+      amountDue: () => fixedCharge(booking.amountFen).due,
       payable: () => !booking.paid && booking.appointmentStatus !== '5' && booking.appointmentStatus !== '3',
       markPaid: () => {
         booking.paid = true

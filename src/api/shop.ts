@@ -184,6 +184,8 @@ export interface CartSpecEntry {
   count?: number
   price?: Money
   productPriceList?: PriceTier[]
+  /** The least quantity of the specification, where the answer gives it. */
+  minCount?: number
 }
 
 export interface CartEntry {
@@ -254,6 +256,8 @@ export interface ShopOrder {
   sendType?: SendType | string
   paymentMethod?: PaymentMethod | string
   totalPrice?: Money
+  /** The money the order is charged as it stands, delivery included (a points order's too). */
+  amountDue?: Money
   sendPrice?: Money
   sendCost?: Money
   packCost?: Money

@@ -1,6 +1,7 @@
 // Start-up: wire the container to the route table and open the entry page.
 import { createApp } from 'vue'
 import AppContainer from '@/platform/AppContainer.vue'
+import { installTap } from '@/platform/tap'
 import { configureContainer, launch, preloadPage } from '@/platform/container'
 import { routes, entryPage } from './routes'
 import { tabBar } from './tabBar'
@@ -19,7 +20,7 @@ export async function startApp(el: string | Element): Promise<void> {
   configure()
   // The entry page's file comes while the container mounts.
   preloadPage('/' + entryPage)
-  createApp(AppContainer).mount(el)
+  createApp(AppContainer).use(installTap).mount(el)
   void onLaunch()
   // A reload starts here too; the start page then brings back the pages the tab kept.
   await launch('/' + entryPage)

@@ -66,6 +66,89 @@ describe('wholesale cart tiers', () => {
   })
 })
 
+describe('the least quantity of a specification at "去结算"', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(closeOverlaysAndUseRealTimers)
+
+  const single = () => line('澜岫办公集采中心', 'A4复印纸', '单件装')
+  const checkout = () => tapEl(group('澜岫办公集采中心').querySelector('.cart-checkout'))
+  const marked = () => [...pageEl().querySelectorAll('.cart-line.short .cart-spec')].map((e) => e.textContent?.trim())
+
+  // The sample cart holds 单件装 at 5, below its least quantity of 10, and 整箱装 at 12, above its 1.
+  it.each<[string, (l: HTMLElement) => Promise<void>]>([
+    ['as the cart holds it', async () => undefined],
+    ['after a count typed below the least', async (l) => type(l, '7')],
+  ])('refuses a line below its least quantity %s, marks it and stays', async (_n, change) => {
+    await openCart()
+    await change(single())
+    await check(single())
+    await check(paper())
+    await checkout()
+    expect(modal()).toMatchObject({ title: '提示', text: '商品 “单件装” 最少购买10件！' })
+    await modal()!.confirm()
+    expect(topPath()).toBe('pagesb/parkCommercial/shoppingCart')
+    expect(marked()).toEqual(['单件装'])
+    expect(single().querySelector('.cart-short')?.textContent).toBe('最少购买10件')
+  })
+
+  it.each<[string, (l: HTMLElement) => Promise<void>]>([
+    ['the count raised to the least', async (l) => type(l, '10')],
+    ['the line left out', async (l) => check(l)],
+  ])('lets the shop through with %s, and the mark goes', async (_n, mend) => {
+    await openCart()
+    await check(single())
+    await check(paper())
+    await checkout()
+    await modal()!.confirm()
+    await settle(500)
+    await mend(single())
+    expect(marked()).toEqual([])
+    await checkout()
+    expect(modal()?.text).toBeUndefined()
+    expect(topPath()).toBe('pagesb/parkCommercial/convenient')
+  })
+
+  it('takes the least quantity the cart answer gives over its lowest price tier', async () => {
+    const entry = (minCount: number | undefined) => ({
+      id: 5001,
+      productId: 1001,
+      name: 'A4复印纸 70g',
+      price: 25,
+      parkId: '1',
+      productNum: 12,
+      specificationVOList: [
+        {
+          id: 7001,
+          specificationId: 10011,
+          specification: '整箱装',
+          count: 12,
+          price: 23.5,
+          productPriceList: TIERS,
+          minCount,
+        },
+      ],
+    })
+    const answer = (minCount?: number) => ({
+      body: {
+        code: 200,
+        total: 1,
+        rows: [{ id: 101, shopId: 101, shopName: '澜岫办公集采中心', productInfoShopVO: [entry(minCount)] }],
+      },
+    })
+    override('GET', LIST, answer(20))
+    await openCart()
+    await check(paper())
+    await checkout()
+    expect(modal()).toMatchObject({ title: '提示', text: '商品 “整箱装” 最少购买20件！' })
+    await modal()!.confirm()
+    override('GET', LIST, answer())
+    await openCart()
+    await check(paper())
+    await checkout()
+    expect(topPath()).toBe('pagesb/parkCommercial/convenient')
+  })
+})
+
 describe('wholesale cart', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(closeOverlaysAndUseRealTimers)

@@ -19,6 +19,7 @@ import {
 } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import { buttons, fakePaymentTab, tapText } from '../errands/util'
+import { shopState } from '../../server/modules/shop'
 
 vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()
@@ -111,13 +112,17 @@ function checkoutUrl(draft: object, more = ''): PageUrl {
   return `/pagesb/parkCommercial/convenient?data=${q(JSON.stringify(draft))}&totalPrice=${q('307.00')}&domainId=101${more}` as PageUrl
 }
 
-async function openCheckout(draft: object, opts: { cart?: boolean; addresses?: unknown[] } = {}) {
+async function openCheckout(
+  draft: object,
+  opts: { cart?: boolean; addresses?: unknown[]; prepare?: (s: ReturnType<typeof signedIn>) => void } = {},
+) {
   if (opts.addresses)
     override('GET', ADDRESSES, { body: { code: 200, rows: opts.addresses, total: opts.addresses.length } })
   override('POST', ADD, { body: { code: 200, data: { orderId: 9001 } } })
   override('POST', PAY, { body: { code: 200, data: { qr_code: 'https://pay.example/qr1' } } })
   override('GET', CLEAN('7,8'), { body: { code: 200 } })
   const s = signedIn()
+  opts.prepare?.(s)
   await mountPage(checkoutUrl(draft, opts.cart ? '&cart=cart&selectedIds=7%2C8' : ''), {
     store: s.store,
     storage: { ...(s.storage as Record<string, StorageValue>), envVersion: 0 },
@@ -147,6 +152,19 @@ describe('wholesale checkout', () => {
     expect(modal()?.title).toBe('提示')
     expect(modal()?.text).toBe(shown)
     expect(requestsTo(ADD)).toHaveLength(0)
+  })
+
+  it('adds the delivery fee the shop charges on "配送", with its row, and drops it on "自取"', async () => {
+    await openCheckout(CART_DRAFT, {
+      prepare: (s) => void (shopState(s.store).shops.find((x) => x.id === 101)!.sendCost = 600),
+    })
+    const footer = () => pageEl().querySelector('.footer .total')?.textContent
+    const feeRow = () => [...pageEl().querySelectorAll('.row')].find((r) => r.textContent?.startsWith('配送费'))
+    expect([footer(), feeRow()]).toEqual(['￥307.00', undefined])
+    await tapEl(tabOf('配送'))
+    expect([footer(), feeRow()?.textContent]).toEqual(['￥313.00', '配送费￥6'])
+    await tapEl(tabOf('自取'))
+    expect(footer()).toBe('￥307.00')
   })
 
   it('stops at the cleared reserved phone', async () => {

@@ -133,6 +133,13 @@ function weixin() {
   return launchMiniProgram
 }
 
+/** The amount the sandbox page the tab was pointed at charges, as "￥35.00". */
+async function sandboxAmount(t: ReturnType<typeof fakePaymentTab>) {
+  const address = String(t.location.replace.mock.calls.at(-1)?.[0] ?? '')
+  const page = await (await fetch(address)).text()
+  return /class="amount">(￥[\d.]+)</.exec(page)?.[1]
+}
+
 let tab: ReturnType<typeof fakePaymentTab>
 beforeEach(() => {
   tab = fakePaymentTab()
@@ -302,19 +309,95 @@ describe('the wholesale payment page', () => {
       '整箱装',
       '单件装',
     ])
-    expect(footer()).toBe('￥47')
+    expect(footer()).toBe('￥47.00')
     override('GET', `/shop/orderInfo/getOrder/${ORDER}`, { body: { code: 500, msg: '订单不存在' } })
     await open(PF)
     expect(modal()).toMatchObject({ title: '提示', text: '订单不存在' })
-    expect(footer()).toBe('￥0')
+    expect(footer()).toBe('￥0.00')
+  })
+})
+
+describe('the footer of every mall payment page is what the order is charged', () => {
+  const feeRow = () => byText('.row', '配送费￥5')
+  // An ordinary delivery order of 2 × 15.00 with its delivery fee of 5: 35.00 due, as the server records it.
+  const deliveryOrder = (s: Signed) =>
+    void Object.assign(
+      shopState(s.store).orders.find((x) => x.id === ORDER)!,
+      {
+        orderType: 'ordinary',
+        sendType: 'logistics',
+        totalPrice: 3500,
+        goodsPrice: 3000,
+        sendPrice: 500,
+        lines: [
+          {
+            productId: 1001,
+            name: '中性笔 0.5mm',
+            productList: '',
+            dualPrice: 1500,
+            productNum: 2,
+            packCost: 0,
+            specificationVOList: [
+              { specificationId: 10011, specification: '整箱装', specificationImg: '', price: 1500, productNum: 2 },
+            ],
+          },
+        ],
+      },
+    )
+
+  it.each(PAGES)('%s opens a delivery order on "配送" at 35.00 with a row for the fee', async (url) => {
+    await open(url, deliveryOrder)
+    expect(chosenTab()).toBe('配送')
+    expect(footer()).toBe('￥35.00')
+    expect(feeRow()).toBeTruthy()
+    // A pickup costs no delivery: the fee leaves the footer and its row goes.
+    await tapEl(byText('.tab', '自取'))
+    expect(footer()).toBe('￥30.00')
+    expect(feeRow()).toBeUndefined()
+    await tapEl(byText('.tab', '配送'))
+    expect(footer()).toBe('￥35.00')
+  })
+
+  it('asks for a new payment address at the next tap once the amount has changed', async () => {
+    const s = await open(PF, deliveryOrder)
+    await pickAddress()
+    await payNow()
+    await loaded()
+    const first = String(tab.location.replace.mock.calls.at(-1)?.[0])
+    expect(await sandboxAmount(tab)).toBe('￥35.00')
+    // Back on the page again, the user turns it into a pickup: 30.00 is due now.
+    await mountPage(PF as PageUrl, {
+      store: s.store,
+      storage: { ...s.storage, phoneNumber: '13800000001' } as Record<string, StorageValue>,
+      below: ['/pagesb/parkCommercial/index'],
+    })
+    await loaded()
+    await tapEl(byText('.tab', '自取'))
+    await payNow()
+    await loaded()
+    // The page asks the pay endpoint again rather than reuse the first address.
+    expect(requestsTo('/shop/orderInfo/payOrder')).toHaveLength(1)
+    expect(String(tab.location.replace.mock.calls.at(-1)?.[0])).not.toBe(first)
+    expect(await sandboxAmount(tab)).toBe('￥30.00')
+    // The first address, issued at 35.00, pays nothing now.
+    expect(await (await fetch(first)).text()).toContain('订单金额已变化，请重新支付')
+  })
+
+  it.each(PAGES)('%s charges on the sandbox page what its footer shows', async (url) => {
+    await open(url, deliveryOrder)
+    await pickAddress()
+    const shown = footer()
+    await payNow()
+    await loaded()
+    expect(await sandboxAmount(tab)).toBe(shown)
   })
 })
 
 describe('the activity payment pages', () => {
-  it('reads the order at every show and shows the opener’s total as it came', async () => {
+  it('reads the order at every show and shows its amount, not the opener’s total', async () => {
     await open(SPECIAL)
     expect(requestsTo(`/shop/orderInfo/getOrderInfo/${ORDER}`).length).toBeGreaterThanOrEqual(2)
-    expect(footer()).toBe('￥12.50')
+    expect(footer()).toBe('￥47.00')
     expect(screenText()).toContain('自取时间00:00~23:59')
     expect(screenText()).toContain('A4复印纸 70g')
     const reads = requestsTo(`/shop/orderInfo/getOrderInfo/${ORDER}`).length
@@ -326,9 +409,16 @@ describe('the activity payment pages', () => {
     expect(requestsTo('/shop/shopInfo/getEnterShopProductInfo')).toHaveLength(0)
   })
 
-  it('shows nothing after "￥" when opened without a total', async () => {
+  it('shows the order’s amount when opened without a total, and the opener’s until the order answers', async () => {
     await open(SPECIAL.replace('&totalSum=12.50', ''))
-    expect(footer()).toBe('￥')
+    expect(footer()).toBe('￥47.00')
+    const late = hold()
+    override('GET', `/shop/orderInfo/getOrderInfo/${ORDER}`, late.answer)
+    await open(SPECIAL)
+    expect(footer()).toBe('￥12.50')
+    late.release('stand-in')
+    await loaded()
+    expect(footer()).toBe('￥47.00')
   })
 
   it('Special launches its own page with the total, looked up once, and stays', async () => {

@@ -119,7 +119,21 @@ describe('takeout tab of the orders hub', () => {
 
   it.each([
     ['a points order of 120', '积分 120.00', { orderType: 'integral', totalPrice: 120 }],
-    ['18.5 with a delivery fee of 3', '￥18.50', { totalPrice: 18.5, sendCost: 3 }],
+    [
+      'a delivery of 18.5 with its fee of 3',
+      '￥21.50',
+      { totalPrice: 18.5, sendType: 'logistics', sendPrice: 3, sendCost: 3 },
+    ],
+    [
+      'a pickup of 18.5 that records a fee of 3',
+      '￥18.50',
+      { totalPrice: 18.5, sendType: 'self', sendPrice: 3, sendCost: 0 },
+    ],
+    [
+      'a points delivery with its fee of 3',
+      '积分 120.00 + ￥3.00',
+      { orderType: 'integral', totalPrice: 120, sendType: 'logistics', sendPrice: 3, sendCost: 3 },
+    ],
     ['an order without a total', '', {}],
   ])('shows %s as "%s"', async (_what, amount, fields) => {
     answer([order(fields)])

@@ -144,7 +144,8 @@ describe('the stand-in mall orders', () => {
     expect(await order(MALL_ORDER.ordinary)).toMatchObject({
       orderType: 'ordinary',
       sendType: 'logistics',
-      totalPrice: 30,
+      // 30 of goods and the delivery fee of 5: the amount its payment charges.
+      totalPrice: 35,
       sendCost: 5,
       status: 'pending',
     })

@@ -81,8 +81,8 @@ describe('the stand-in shop area', () => {
     const made = await call('/shop/orderInfo', company, order({ totalPrice: 0.01 }))
     expect(made).toMatchObject({ code: 200, data: { quantity: 3 } })
     const read = await call(`/shop/orderInfo/getOrderInfo/${made.data?.id}`)
-    // 2 × 14.70 + 1 × 3.00; packing 2 × 1.00.
-    expect(read.data).toMatchObject({ totalPrice: 32.4, packCost: 2, sendPrice: 3, status: 'pending' })
+    // 2 × 14.70 + 1 × 3.00 and packing 2 × 1.00, picked up: no delivery fee charged.
+    expect(read.data).toMatchObject({ totalPrice: 34.4, packCost: 2, sendPrice: 3, sendCost: 0, status: 'pending' })
     expect((await call(`/shop/orderInfo/getOrderInfo/${made.data?.id}`, other)).code).toBe(500)
   })
 

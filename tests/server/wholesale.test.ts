@@ -33,11 +33,11 @@ const DRAFT = {
   receiveAddress: '',
   remark: null,
   totalPrice: null,
-  // 12 of 整箱装 at 23.50 and 5 of 单件装 below all its tiers at 5.00.
+  // 12 of 整箱装 at 23.50 and 10 of 单件装, its least, at 5.00.
   orderInfoDetailPOList: [
     line(1001, [
       [10011, 12],
-      [10012, 5],
+      [10012, 10],
     ]),
   ],
 }
@@ -63,13 +63,13 @@ describe('the stand-in wholesale orders', () => {
     const made = await addOrder(DRAFT)
     expect(made.code).toBe(200)
     const orderId = made.data!.orderId
-    expect((await call(`/shop/orderInfo/getOrderPrice?orderId=${String(orderId)}`)).data).toEqual({ totalPrice: 307 })
+    expect((await call(`/shop/orderInfo/getOrderPrice?orderId=${String(orderId)}`)).data).toEqual({ totalPrice: 332 })
     const order = (await call(`/shop/orderInfo/getOrder/${String(orderId)}`)).data!
-    expect(order).toMatchObject({ orderType: 'wholesale', status: 'pending', totalPrice: 307, shopId: 101 })
+    expect(order).toMatchObject({ orderType: 'wholesale', status: 'pending', totalPrice: 332, shopId: 101 })
     const [stored] = order.orderDetailVO as { specificationVOList: Record<string, unknown>[] }[]
     expect(stored.specificationVOList.map((s) => [s.specification, s.price, s.productNum])).toEqual([
       ['整箱装', 23.5, 12],
-      ['单件装', 5, 5],
+      ['单件装', 5, 10],
     ])
     // Another user sees neither the order nor its price.
     expect((await call(`/shop/orderInfo/getOrderPrice?orderId=${String(orderId)}`, hr)).code).toBe(500)
@@ -85,6 +85,11 @@ describe('the stand-in wholesale orders', () => {
       '请选择同一店铺的商品',
     ],
     ['a count of 0', { orderInfoDetailPOList: [line(1001, [[10011, 0]])] }, '商品数量不正确'],
+    [
+      'a count below the specification’s least',
+      { orderInfoDetailPOList: [line(1001, [[10012, 9]])] },
+      '商品 “单件装” 最少购买10件！',
+    ],
     ['a count beyond the stock', { orderInfoDetailPOList: [line(1001, [[10011, 1000]])] }, '库存不足'],
     ['no send type', { sendType: '' }, '请选择配送方式'],
     ['no method', { paymentMethod: null }, '请选择支付方式'],
@@ -111,10 +116,10 @@ describe('the stand-in wholesale orders', () => {
     const pay = (price: unknown, paymentMethod = '银联') =>
       call('/shop/orderInfo/payOrder', company, { orderId, paymentMethod, price })
     expect((await pay(0.01)).msg).toBe('支付金额不正确')
-    expect((await pay(307, '2')).msg).toBe('支付方式不正确')
-    expect((await pay('307.00')).code).toBe(200)
+    expect((await pay(332, '2')).msg).toBe('支付方式不正确')
+    expect((await pay('332.00')).code).toBe(200)
     expect((await call(`/shop/orderInfo/getOrder/${String(orderId)}`)).data).toMatchObject({ status: 'paid' })
-    expect((await pay(307)).code).toBe(500)
+    expect((await pay(332)).code).toBe(500)
   })
 
   it('answers the three bodies of the pay endpoint: the code, the code one level deeper, the send type', async () => {

@@ -68,8 +68,8 @@ describe('the shop coupons', () => {
     expect(topPath()).toBe('pages/shoppingMall/convenient')
     expect(modal()).toBeNull()
     expect(pageEl().textContent).toContain('8.5折')
-    // 2 × 15.80 = 31.60, at 0.85: 26.86.
-    expect(pageEl().querySelector('.total')?.textContent).toBe('￥26.86')
+    // 2 × 15.80 = 31.60, at 0.85: 26.86 for the goods, and their pack fee of 2 × 1.00.
+    expect(pageEl().querySelector('.total')?.textContent).toBe('￥28.86')
   })
 })
 

@@ -153,8 +153,9 @@ async function setPhone(v: string) {
 }
 
 describe('the payment page of a pending order', () => {
-  async function openPayPage(shopId = 1) {
+  async function openPayPage(shopId = 1, prepare: (s: ReturnType<typeof signedIn>) => void = () => undefined) {
     const s = signedIn()
+    prepare(s)
     await mountPage(`/pagesb/parkCommercial/convenientWm?orderId=1&buyStatus=WM&shopId=${shopId}`, {
       store: s.store,
       storage: { ...s.storage, phoneNumber: '13800000001' } as Record<string, StorageValue>,
@@ -163,16 +164,25 @@ describe('the payment page of a pending order', () => {
     await loaded()
   }
 
-  it('shows and adds the shop’s delivery fee in delivery only, without a coupon row', async () => {
-    await openPayPage()
+  it('adds the order’s own delivery fee in delivery only, shows its packing, and has no coupon row', async () => {
+    // The order was priced at 33.60 (2 × 15.80 and 2.00 packing) with a delivery fee of 3; the shop
+    // has charged 4 since, which this order does not pay.
+    await openPayPage(1, (s) => {
+      const st = shopState(s.store)
+      Object.assign(
+        st.orders.find((o) => o.id === 1)!,
+        { totalPrice: 3360, packCost: 200, sendPrice: 300 },
+      )
+      st.shops.find((x) => x.id === 1)!.sendCost = 400
+    })
     expect(pageEl().textContent).not.toContain('可用优惠券')
-    expect(el('.fee')).toBeNull()
-    // 2 × 15.80 from the order; the shop's fee is 3.
-    expect(el('.total')?.textContent).toBe('￥31.60')
+    const fees = () => [...pageEl().querySelectorAll('.fee')].map((e) => e.parentElement?.textContent?.trim())
+    expect(fees()).toEqual(['打包费￥2'])
+    expect(el('.total')?.textContent).toBe('￥33.60')
     expect(pageEl().textContent).toContain('澜岫智造产业园生活区1号楼1号铺')
     await tapEl(byText('.tab', '配送'))
-    expect(el('.fee')?.textContent).toBe('￥3')
-    expect(el('.total')?.textContent).toBe('￥34.60')
+    expect(fees()).toEqual(['打包费￥2', '配送费￥3'])
+    expect(el('.total')?.textContent).toBe('￥36.60')
     expect([...pageEl().querySelectorAll('.selected-goods .goods-text')].map((e) => e.textContent?.trim())).toEqual([
       '宫保鸡丁饭',
     ])

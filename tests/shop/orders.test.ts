@@ -204,6 +204,25 @@ describe('takeout order detail', () => {
     expect(screenText()).toContain('自取信息')
   })
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a delivery with a coupon: its total plus the fee it pays',
+      { sendType: 'logistics', sendPrice: 3, packCost: 4, preferPrice: 10.54, totalPrice: 63.76 },
+      ['￥4', '￥3', '￥10.54', '￥66.76'],
+    ],
+    [
+      'a points delivery: its points and the money for the fee',
+      { orderType: 'integral', sendType: 'logistics', sendPrice: 3, packCost: 0, totalPrice: 120 },
+      ['￥0', '￥3', '￥0', '积分 120.00 + ￥3'],
+    ],
+  ])('totals %s', async (_n, o, rows) => {
+    override('GET', '/shop/orderInfo/getOrderInfo/5', {
+      body: { code: 200, data: fixture({ id: 5, status: 'pending', ...o }) },
+    })
+    await open('/pages/shoppingMall/Orderdetail?orderId=5')
+    expect([row('打包费'), row('配送费'), row('优惠'), row('合记')]).toEqual(rows)
+  })
+
   it.each([
     [{ sendType: 'logistics', orderRunStatus: null }, '下单成功，配送中', '等待配送员接单'],
     [

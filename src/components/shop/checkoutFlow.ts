@@ -18,11 +18,12 @@ export interface CheckoutFlow {
   /** Offer "支付宝" alone. */
   alipayOnly?: boolean
   /**
-   * The footer's amount. `withFee`: the takeout sum, `amount` plus the delivery fee in delivery, with
-   * the fee card (and the coupon row when `coupon` is given); otherwise `text`, shown as it is.
+   * The footer's amount. `withFee`: what the order is charged on the tab chosen, with the fee card
+   * (a packing row when it has packing, the delivery fee on "配送", the coupon row when `coupon` is
+   * given), `amount` standing in until the order is read; otherwise `text`, shown as it is.
    */
   total:
-    | { withFee: true; amount: unknown; sendPrice: unknown; coupon?: { domainId?: string } }
+    | { withFee: true; order: shop.ShopOrder | null | undefined; amount?: unknown; coupon?: { domainId?: string } }
     | {
         withFee?: false
         text: string
@@ -57,17 +58,24 @@ export function toastRefusal(res: PayAnswer): void {
   showToast({ title: r.message || r.msg || '', icon: 'error' })
 }
 
+/** The footer of a pending order as the server priced it, never a fee of the page's own reckoning. */
+export function orderTotal(
+  order: shop.ShopOrder | null | undefined,
+  more: { coupon?: { domainId?: string }; amount?: unknown } = {},
+): CheckoutFlow['total'] {
+  return { withFee: true, order, amount: more.amount, coupon: more.coupon }
+}
+
 /** The takeout checkout: pays by `pay` and lands on the takeout order list. */
 export function takeoutFlow(opts: {
   shopId: unknown
-  amount: unknown
-  sendPrice: unknown
+  order: shop.ShopOrder | null | undefined
   coupon?: { domainId?: string }
   alipayOnly?: boolean
 }): CheckoutFlow {
   return {
     alipayOnly: opts.alipayOnly,
-    total: { withFee: true, amount: opts.amount, sendPrice: opts.sendPrice, coupon: opts.coupon },
+    total: orderTotal(opts.order, { coupon: opts.coupon }),
     handOff: (_orderId, sendType) => ({
       miniProgramPath: (id) =>
         `pagesb/parkCommercial/convenientWm?orderId=${q(id)}&buyStatus=WM&shopId=${q(opts.shopId)}`,
@@ -76,12 +84,6 @@ export function takeoutFlow(opts: {
       payFailed: toastRefusal,
     }),
   }
-}
-
-/** An order's `totalPrice` as the footer shows it: as it came, "0" while it is empty or 0. */
-export function orderTotalText(order: shop.ShopOrder | null | undefined): string {
-  const t = order?.totalPrice
-  return t === undefined || t === null || String(t) === '' || Number(t) === 0 ? '0' : String(t)
 }
 
 export const MALL_ORDERS = '/pagesb/parkCommercial/order'

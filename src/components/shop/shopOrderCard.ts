@@ -1,10 +1,11 @@
 // The shop order card's readings that differ between its hosts: the amount and the count of lines.
-import { addCents, formatCents, plainCents, toCents } from '@/app/money'
+import { plainCents } from '@/app/money'
 import type { ShopOrder } from '@/api/shop'
+import { dueText } from './orderAmount'
 
 /**
- * withSendCost: "￥" and the goods plus the delivery fee, exact and without fixed decimals (the
- * mall). points: "积分 " for a points order, "￥" for any other, the goods with two decimals, or nothing
+ * The amount due either way (a points order shows its points, and its money when it has a fee).
+ * withSendCost: exact, without fixed decimals (the mall). points: with two decimals, or nothing
  * without a total (takeout).
  */
 export type CardAmount = 'withSendCost' | 'points'
@@ -13,10 +14,10 @@ export type CardAmount = 'withSendCost' | 'points'
 export type CardCount = 'spaced' | 'tight' | 'tightForOne'
 
 export function cardAmount(o: ShopOrder, form: CardAmount): string {
-  if (form === 'withSendCost') return '￥' + plainCents(addCents(toCents(o.totalPrice), toCents(o.sendCost)))
+  if (form === 'withSendCost') return dueText(o, plainCents)
   // An order that carries no total shows no amount rather than a made-up 0.00.
   if (o.totalPrice === undefined || o.totalPrice === null || o.totalPrice === '') return ''
-  return (o.orderType === 'integral' ? '积分 ' : '￥') + formatCents(toCents(o.totalPrice))
+  return dueText(o)
 }
 
 export function cardCount(lines: number, form: CardCount): string {

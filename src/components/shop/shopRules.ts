@@ -79,3 +79,8 @@ export function maskPhone(phone: unknown): string {
   if (typeof phone !== 'string') return ''
   return /^\d{11}$/.test(phone) ? phone.slice(0, 3) + '****' + phone.slice(-4) : phone
 }
+
+/** What the product sheet and the cart say of a specification counted below its least quantity. */
+export function minimumMessage(specification: unknown, minimum: number): string {
+  return `商品 “${typeof specification === 'string' ? specification : ''}” 最少购买${minimum}件！`
+}

@@ -11,6 +11,8 @@ export interface CartLine extends CartSpecEntry {
   checked: boolean
   /** The tier chip drawn as current; null for none. */
   showIndex: number | null
+  /** Counted below its least quantity at the last "去结算". */
+  short?: boolean
 }
 
 export interface CartItem extends CartEntry {
@@ -79,6 +81,20 @@ export function groupTotal(g: CartGroup): Cents {
     (l) => l.count,
   )
 }
+
+/**
+ * The least quantity of a specification: its own `minCount` where the cart gives one, else the
+ * lowest step of its price tiers, below which it has no price (0: no least quantity).
+ */
+export function lineMinimum(line: CartLine): number {
+  const own = toCount(line.minCount)
+  if (own > 0) return own
+  const steps = line.productPriceList.map((t) => toCount(t.minCount))
+  return steps.length ? Math.max(0, Math.min(...steps)) : 0
+}
+
+/** The chosen lines of a shop counted below their least quantity, in cart order. */
+export const shortLines = (g: CartGroup) => allLines(g).filter((l) => l.checked && l.count < lineMinimum(l))
 
 export const hasShopName = (g: CartGroup) => g.shopName !== null && g.shopName !== undefined
 

@@ -1,7 +1,7 @@
 // The product page's specification sheet: counts priced by their steps, the checks before an
 // action, and what the wholesale cart and the mall's checkout receive. Amounts stay in cents.
 import { addCents, centsToYuan, formatCents, timesCount, toCount, type Cents } from '@/app/money'
-import { tierStep } from '@/components/shop/shopRules'
+import { minimumMessage, tierStep } from '@/components/shop/shopRules'
 import type {
   CartShopGroup,
   OrderSpecLine,
@@ -89,7 +89,7 @@ const chosen = (specs: readonly SheetSpec[]) => specs.filter((s) => s.num > 0)
 export function sheetRefusal(specs: readonly SheetSpec[]): ModalOptions | null {
   if (!chosen(specs).length) return { title: '提示', content: '请选择商品', showCancel: false }
   const short = specs.find((s) => s.num > 0 && s.num < s.minCountBuy)
-  if (short) return { title: '提示', content: `商品 “${short.specification ?? ''}” 最少购买${short.minCountBuy}件！` }
+  if (short) return { title: '提示', content: minimumMessage(short.specification, short.minCountBuy) }
   return null
 }
 

@@ -1,0 +1,162 @@
+// The shop area's records: takeout and mall shops, their goods, coupons, points goods, carts and orders.
+import type { Cents } from '../../../src/app/money'
+import type { Claim } from '../../walletSeed'
+import type { SpecRecord } from '../../mallSeed'
+
+export interface ShopRecord {
+  id: number
+  parkId: string
+  shopRange: 'WM' | 'DS'
+  name: string
+  /** Second-level category code; `shopType` is its first level. */
+  type: string
+  shopType: string
+  url: string
+  logo: string
+  shopBackImg: string[]
+  certDesc?: string
+  notice?: string
+  enterpriseId?: string
+  enterpriseName?: string
+  parkName: string
+  contactPhone: string
+  address: string
+  startTime?: string
+  endTime?: string
+  sendCost: Cents
+  packCost: Cents
+  minSendCost: Cents
+  totalSales?: number
+  status: string
+  /** The best coupon saving in cents, only for the discount sort. */
+  bestSaving: Cents
+}
+
+export interface ProductRecord {
+  id: number
+  shopId: number
+  menuId: number
+  parkId: string
+  name: string
+  url: string
+  price: Cents
+  packCost: Cents
+  specs?: string
+  sellCount?: number
+  quantity: number
+  /** A mall product's category code ("DS_GATEGROY"). */
+  type?: string
+  /** A mall product's specifications, each priced by quantity tiers. */
+  specifications?: SpecRecord[]
+  /** Pictures of the product page: the banner (the product's own picture when not given) and the detail. */
+  banner?: string[]
+  detail?: string[]
+}
+
+export interface CouponRecord {
+  id: number
+  shopId: number
+  name: string
+  discountType: 'cashback' | 'discount'
+  /** Cashback in cents, or the fraction paid as text ("0.85"). */
+  value: Cents | string
+  minOrderAmount: Cents
+  startDate: string
+  endDate: string
+  explainText: string
+  maxUseLimit: number
+}
+
+export interface IntegralRecord {
+  id: number
+  shopId: number
+  productName: string
+  url: string
+  integralNum: number
+  limitCount: number
+  sellCount: number
+}
+
+export interface CartLine {
+  id: number
+  userId: number
+  shopId: number
+  productId: number
+  productNum: number
+}
+
+export interface OrderRecord {
+  id: number
+  code: string
+  userId: number
+  shopId: number
+  parkId: string
+  orderType: 'ordinary' | 'integral' | 'wholesale'
+  sendType: 'self' | 'logistics'
+  paymentMethod: string
+  status: string
+  totalPrice: Cents
+  /** Points due, for a points order. */
+  integralCount: number
+  sendPrice: Cents
+  packCost: Cents
+  preferPrice: Cents
+  quantity: number
+  receivePhone: string
+  /** The delivery address copied into the order when one is picked. */
+  delivery?: { address: string; receiveName: string; receivePhone: string }
+  /** The courier who took a delivery. */
+  rider?: { name: string; phone: string }
+  /** Pickup code of a paid pickup order. */
+  scheduledCode?: string
+  scheduledTime?: string
+  applyCause?: string
+  /** Why the shop refuses a refund of this paid order. */
+  refundRefusal?: string
+  /** The goods before any coupon; `totalPrice` is the amount due: goods, pack and delivery fee less `preferPrice`. */
+  goodsPrice: Cents
+  /** Set once paying took the goods from stock, so that a refund gives back only what was taken. */
+  stockTaken?: boolean
+  userCouponId?: number
+  remark: string
+  createTime: string
+  lines: {
+    productId: number
+    name: string
+    productList: string
+    dualPrice: Cents
+    productNum: number
+    packCost: Cents
+    /** A wholesale line's specifications, each at its tier price. */
+    specificationVOList?: {
+      specificationId: number
+      specification: string
+      specificationImg: string
+      price: Cents
+      productNum: number
+    }[]
+  }[]
+}
+
+export interface ShopState {
+  shops: ShopRecord[]
+  menus: { id: number; shopId: number; name: string }[]
+  products: ProductRecord[]
+  adverts: {
+    id: number
+    type: string
+    qualifyType: string
+    parkId: string
+    shopId: string
+    image: string
+    redirectLink: string
+  }[]
+  coupons: CouponRecord[]
+  claims: Claim[]
+  integrals: IntegralRecord[]
+  /** Points of a user at a shop, keyed "userId:shopId". */
+  balances: Map<string, number>
+  carts: CartLine[]
+  orders: OrderRecord[]
+  nextId: { cart: number; order: number }
+}

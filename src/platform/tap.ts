@@ -1,0 +1,74 @@
+// v-tap: makes a tapped div, span, picture or icon reachable and usable by keyboard, as a button is:
+// it takes focus, reads as a button (unless it names its own role) and Enter or Space fire its click.
+// The element keeps its own @click; the keys only replay a click on it, so mouse, touch and keys
+// run the same handler. `v-tap="false"` leaves an element that does nothing now (a read-only row)
+// out of the tab order instead of offering a dead button.
+import type { App, Directive } from 'vue'
+
+/** What the directive added to each element, so that switching it off removes only that. */
+const added = new WeakMap<HTMLElement, string[]>()
+
+function onKeydown(e: KeyboardEvent): void {
+  // Keys typed in a control inside the element (an input, a nested button) are not a tap on it;
+  // neither is the Enter that ends a Chinese input method's composition, nor a held key repeating.
+  if (e.target !== e.currentTarget || e.isComposing || e.repeat) return
+  if (e.key === 'Enter') {
+    e.preventDefault()
+    ;(e.currentTarget as HTMLElement).click()
+  } else if (e.key === ' ') {
+    // A button fires on Space's release; holding it back here keeps the page from scrolling.
+    e.preventDefault()
+  }
+}
+
+function onKeyup(e: KeyboardEvent): void {
+  if (e.target !== e.currentTarget || e.key !== ' ') return
+  e.preventDefault()
+  ;(e.currentTarget as HTMLElement).click()
+}
+
+function switchOn(el: HTMLElement): void {
+  if (added.has(el)) return
+  const mine: string[] = []
+  if (!el.hasAttribute('role')) {
+    el.setAttribute('role', 'button')
+    mine.push('role')
+  }
+  if (!el.hasAttribute('tabindex')) {
+    el.setAttribute('tabindex', '0')
+    mine.push('tabindex')
+  }
+  added.set(el, mine)
+  el.addEventListener('keydown', onKeydown)
+  el.addEventListener('keyup', onKeyup)
+}
+
+function switchOff(el: HTMLElement): void {
+  for (const name of added.get(el) ?? []) el.removeAttribute(name)
+  added.delete(el)
+  el.removeEventListener('keydown', onKeydown)
+  el.removeEventListener('keyup', onKeyup)
+}
+
+export const vTap: Directive<HTMLElement, boolean | undefined> = {
+  mounted(el, { value }) {
+    if (value !== false) switchOn(el)
+  },
+  updated(el, { value }) {
+    if (value === false) switchOff(el)
+    else switchOn(el)
+  },
+  beforeUnmount(el) {
+    switchOff(el)
+  },
+}
+
+export function installTap(app: App): void {
+  app.directive('tap', vTap)
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vTap: typeof vTap
+  }
+}
