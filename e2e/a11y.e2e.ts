@@ -8,25 +8,42 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 interface Violation {
   id: string
+  impact: string | null
   nodes: { target: string[] }[]
 }
 
-/** Every axe violation on the page on screen but colour contrast (the colours are the app's own). */
-async function violations(page: Page, path: string): Promise<string[]> {
+interface Findings {
+  /** Every violation but colour contrast, one line per rule: "path rule: nodes". */
+  all: string[]
+  /** The serious and critical ones among them. */
+  serious: string[]
+  /** Nodes of too little colour contrast: counted, not failed (the palette is the app's own). */
+  contrast: string[]
+}
+
+/** What axe finds on the page on screen (and what is laid over it). */
+async function findings(page: Page, path: string): Promise<Findings> {
   await page.waitForTimeout(300)
   // Evaluated through the browser's protocol: the page's own policy admits no outside script.
   await page.evaluate(axeSource)
-  const found = await page.evaluate(async (sel) => {
+  const found = await page.evaluate(async () => {
     const axe = (
-      window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: Violation[] }> } }
+      window as unknown as { axe: { run: (c: unknown, o?: unknown) => Promise<{ violations: Violation[] }> } }
     ).axe
-    const res = await axe.run(
-      { include: [sel], exclude: [['.page-frame[style*="display: none"]']] },
-      { rules: { 'color-contrast': { enabled: false } } },
-    )
-    return res.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  }, `body`)
-  return found.map((v) => `${path} ${v}`)
+    const res = await axe.run({ include: [['body']], exclude: [['.page-frame[style*="display: none"]']] })
+    return res.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }))
+  })
+  const line = (v: { id: string; nodes: string[] }) => `${path} ${v.id}: ${v.nodes.join(', ')}`
+  const others = found.filter((v) => v.id !== 'color-contrast')
+  return {
+    all: others.map(line),
+    serious: others.filter((v) => v.impact === 'serious' || v.impact === 'critical').map(line),
+    contrast: found.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => `${path} ${n}`)),
+  }
+}
+
+async function violations(page: Page, path: string): Promise<string[]> {
+  return (await findings(page, path)).all
 }
 
 describe('accessibility of the first pages', () => {
@@ -66,4 +83,184 @@ describe('accessibility of the first pages', () => {
     found.push(...(await violations(page, 'pagesb/xiazai/index')))
     expect(found).toEqual([])
   })
+})
+
+/** A page of its own kind and the road to it from a signed-in start, as the account with data for it. */
+interface Kind {
+  path: string
+  account: string
+  road: (page: Page) => Promise<void>
+  /** Drawn once the page's data has come. */
+  ready?: string
+}
+
+const tab = (text: string) => async (page: Page) => {
+  // The tab bar shows on tab pages only: step back out of the pages the last road pushed.
+  for (let i = 0; i < 6 && !(await page.locator('.tab-item').first().isVisible()); i++) {
+    await page.goBack()
+    await page.waitForTimeout(300)
+  }
+  await page.locator('.tab-item', { hasText: text }).click()
+  // Switching tab closes the pushed pages; the next road starts from the tab page.
+  await page.waitForFunction(() => document.querySelectorAll('.page-frame:not([style*="display: none"])').length === 1)
+}
+/** A tile of the services tab. */
+const service = (title: string) => async (page: Page) => {
+  await tab('园区服务')(page)
+  await page.locator('[data-page="pages/serve/serve"] .tile', { hasText: title }).first().click()
+}
+/** A tile of the home tab. */
+const shortcut = (title: string) => async (page: Page) => {
+  await tab('首页')(page)
+  await page.locator('[data-page="pages/index/newIndex"] .tile', { hasText: title }).first().click()
+}
+/** A road, then a tap on what `selector` finds on the page at `path`. */
+const then = (road: Kind['road'], path: string, selector: string, text?: string) => async (page: Page) => {
+  await road(page)
+  const frame = await onPage(page, path)
+  await frame
+    .locator(selector, text ? { hasText: text } : {})
+    .first()
+    .click()
+}
+
+const RESIDENT = '13800000001'
+const KINDS: Kind[] = [
+  { path: 'pages/attract/newAttract', account: RESIDENT, road: tab('招商') },
+  { path: 'pages/my/my', account: RESIDENT, road: tab('我的'), ready: '.tile' },
+  { path: 'pages/my/myCoupon', account: RESIDENT, road: then(tab('我的'), 'pages/my/my', '.tile', '我的优惠券') },
+  { path: 'pagesc/parkIntroduce/parkIntroduce', account: RESIDENT, road: shortcut('园区介绍') },
+  { path: 'pagesc/recruit/postHall', account: RESIDENT, road: shortcut('岗位大厅'), ready: '[data-test="job-card"]' },
+  {
+    path: 'pagesc/recruit/JobDetails',
+    account: RESIDENT,
+    road: then(shortcut('岗位大厅'), 'pagesc/recruit/postHall', '[data-test="job-card"]'),
+  },
+  { path: 'pagesc/user/propertyWarranty', account: RESIDENT, road: service('物业报修') },
+  { path: 'pagesc/parkActivities/parkActivities', account: RESIDENT, road: shortcut('园区活动'), ready: '.row' },
+  { path: 'pagesb/news/newsList', account: RESIDENT, road: shortcut('澜岫资讯') },
+  { path: 'pagesb/reservation/index', account: RESIDENT, road: shortcut('场地预约'), ready: '.card' },
+  {
+    path: 'pagesb/reservation/VenueDetails',
+    account: RESIDENT,
+    road: then(shortcut('场地预约'), 'pagesb/reservation/index', '.card'),
+  },
+  {
+    path: 'pagesb/reservation/Apply',
+    account: RESIDENT,
+    road: then(
+      then(shortcut('场地预约'), 'pagesb/reservation/index', '.card'),
+      'pagesb/reservation/VenueDetails',
+      '.time-row',
+    ),
+    ready: '.slot',
+  },
+  { path: 'pagesb/training/index', account: RESIDENT, road: service('技能培训'), ready: '[data-test="training"]' },
+  {
+    path: 'pagesb/training/details',
+    account: RESIDENT,
+    road: then(service('技能培训'), 'pagesb/training/index', '[data-test="training"]'),
+  },
+  { path: 'pagesc/complaint/complaint', account: RESIDENT, road: service('投诉反馈') },
+  { path: 'pagesc/complaint/complaintList', account: RESIDENT, road: service('我的投诉'), ready: '.card' },
+  { path: 'pagesc/property/propertyPayment', account: RESIDENT, road: service('物业缴费') },
+  { path: 'pagesc/user/suggestionBox', account: RESIDENT, road: service('意见箱') },
+  { path: 'pagesc/user/myOrders', account: RESIDENT, road: service('我的保洁') },
+  {
+    path: 'pagesc/user/evaluate',
+    account: RESIDENT,
+    road: then(service('我的保洁'), 'pagesc/user/myOrders', 'button', '我要评价'),
+  },
+  { path: 'pagesc/user/serviceEvaluation', account: RESIDENT, road: service('服务评价') },
+  { path: 'pagesc/property/securityStaff', account: RESIDENT, road: service('园区保安') },
+  { path: 'pagesc/qualification/index', account: RESIDENT, road: service('申报自测') },
+  { path: 'pagesc/legislation/index', account: RESIDENT, road: service('法律咨询'), ready: '.card' },
+  { path: 'pagesc/legislation/serviceAgency', account: RESIDENT, road: service('服务代办') },
+  { path: 'pagesc/legislation/agencyOrder', account: RESIDENT, road: service('机构订单') },
+  { path: 'pagesc/qualification/policyList', account: RESIDENT, road: service('政策列表') },
+  { path: 'pagesc/enterpriseSettlement/parkAppointment', account: RESIDENT, road: service('访客预约') },
+  { path: 'pagesb/invite/index', account: RESIDENT, road: service('人才招聘') },
+  { path: 'pagesc/practice/index', account: RESIDENT, road: service('校企合作') },
+  { path: 'pagesb/mission/index', account: RESIDENT, road: service('零工市场') },
+  { path: 'pagesb/platform/index', account: RESIDENT, road: service('供需平台') },
+  { path: 'pages/shoppingMall/takeOut', account: RESIDENT, road: service('外卖商城'), ready: '.shop-card' },
+  {
+    path: 'pages/shoppingMall/shopListdetail',
+    account: RESIDENT,
+    road: then(service('外卖商城'), 'pages/shoppingMall/takeOut', '.shop-card', '澜岫食堂·简餐'),
+    ready: '.good',
+  },
+  {
+    path: 'pagesc/legislation/medicalService',
+    account: RESIDENT,
+    road: then(service('生活服务'), 'pagesc/legislation/lifeServices', '.tile', '药店查询'),
+  },
+  { path: 'pagesb/parkCommercial/index', account: RESIDENT, road: service('采购商城') },
+  {
+    path: 'pagesb/parkCommercial/shoppingCart',
+    account: RESIDENT,
+    road: then(service('采购商城'), 'pagesb/parkCommercial/index', '.mall-bar-item', '购物车'),
+    ready: '.cart-group',
+  },
+  {
+    path: 'pagesb/parkCommercial/convenient',
+    account: RESIDENT,
+    road: async (page) => {
+      await then(service('采购商城'), 'pagesb/parkCommercial/index', '.mall-bar-item', '购物车')(page)
+      const shop = (await onPage(page, 'pagesb/parkCommercial/shoppingCart')).locator('.cart-group', {
+        hasText: '园区文具批发',
+      })
+      await shop.locator('.cart-line', { hasText: '整箱装' }).first().getByRole('checkbox').check()
+      await shop.getByRole('button', { name: '去结算' }).click()
+    },
+  },
+  {
+    path: 'pagesb/parkCommercial/order',
+    account: RESIDENT,
+    road: then(service('采购商城'), 'pagesb/parkCommercial/index', '.mall-bar-item', '订单'),
+    ready: '.order-card',
+  },
+  { path: 'pagesb/runErrands/index', account: RESIDENT, road: service('园区跑腿') },
+  { path: 'pagesc/merchantCenter/merchantCenter', account: RESIDENT, road: service('商家中心') },
+  { path: 'pagesc/my/orders', account: '13800000003', road: service('我的订单') },
+  { path: 'pagesb/runErrands/orderGrabbingHall', account: '13800000003', road: service('跑腿抢单') },
+  { path: 'pagesb/resume/index', account: '13800003101', road: service('我的简历') },
+]
+
+describe('accessibility of every kind of page', () => {
+  let s: Session
+  const signedIn = new Map<string, Page>()
+  const contrast: string[] = []
+  beforeAll(async () => {
+    s = await startSession()
+  })
+  afterAll(async () => {
+    console.log(`colour contrast (counted, not failed): ${contrast.length} nodes\n${contrast.join('\n')}`)
+    await s?.close()
+  })
+
+  /** One signed-in phone per account, kept across the rows of that account. */
+  async function phoneOf(account: string): Promise<Page> {
+    const kept = signedIn.get(account)
+    if (kept) return kept
+    const { page } = await s.open()
+    page.setDefaultTimeout(10_000)
+    await signInByPassword(page, account)
+    signedIn.set(account, page)
+    return page
+  }
+
+  it.each(KINDS)(
+    'finds no serious or critical violation but colour contrast on $path',
+    async (kind) => {
+      const page = await phoneOf(kind.account)
+      await kind.road(page)
+      const frame = await onPage(page, kind.path)
+      if (kind.ready) await frame.locator(kind.ready).first().waitFor()
+      const found = await findings(page, kind.path)
+      contrast.push(...found.contrast)
+      expect(found.serious).toEqual([])
+    },
+    60_000,
+  )
 })

@@ -30,7 +30,7 @@ describe('life-service directory', () => {
     await menu.locator('.group').last().locator('.tile', { hasText: '药店查询' }).click()
 
     const listing = await onPage(page, 'pagesc/legislation/medicalService')
-    await expect(listing.locator('.life-tab.active').textContent()).resolves.toBe('药店查询')
+    await expect(listing.locator('[role="tab"][aria-selected="true"]').textContent()).resolves.toBe('药店查询')
     await listing.locator('.row').nth(19).waitFor()
     for (let i = 0; i < 5 && !(await listing.getByText('已经到底了~').isVisible()); i++) {
       // Up a little and down again: each arrival at the bottom asks once.
@@ -50,8 +50,8 @@ describe('life-service directory', () => {
     await onPage(page, 'pagesc/legislation/lifeServices')
     await menu.locator('.tile', { hasText: '民俗文化' }).click()
     const culture = await onPage(page, 'pagesc/legislation/cultureServices')
-    await expect(culture.locator('.life-tab.active').textContent()).resolves.toBe('民俗文化')
-    await culture.locator('.life-tab', { hasText: '历史澄湾' }).click()
+    await expect(culture.locator('[role="tab"][aria-selected="true"]').textContent()).resolves.toBe('民俗文化')
+    await culture.locator('[role="tab"]', { hasText: '历史澄湾' }).click()
     await culture.locator('.row', { hasText: '历史澄湾第2条' }).click()
     const article = await onPage(page, 'pagesc/legislation/cultureServicesDetails')
     await article.locator('.title', { hasText: '历史澄湾第2条' }).waitFor()

@@ -53,7 +53,7 @@ describe('park news and file downloads', () => {
     await page.locator('[data-page="pages/index/newIndex"] .tile', { hasText: '资料下载' }).click()
     await page.waitForFunction(() => location.hash === '#/pagesb/xiazai/index')
     const downloads = page.locator('[data-page="pagesb/xiazai/index"]')
-    await downloads.locator('.van-tab', { hasText: '申报材料' }).click()
+    await downloads.locator('[role="tab"]', { hasText: '申报材料' }).click()
     const row = downloads.locator('.row', { hasText: '项目申报书模板' })
     const saved = page.waitForEvent('download')
     await row.locator('.download').click()

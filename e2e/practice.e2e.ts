@@ -21,7 +21,7 @@ describe('cooperation corner at phone size', () => {
     await corner.locator('[data-test="training-card"]').first().waitFor()
     await page.screenshot({ path: '/tmp/i32-corner.png' })
 
-    await corner.locator('.van-tab', { hasText: '技术攻关' }).click()
+    await corner.locator('[role="tab"]', { hasText: '技术攻关' }).click()
     const card = corner.locator('[data-test="problem-card"]', { hasText: '数控机床刀具磨损预测' }).first()
     await card.waitFor()
     await card.locator('.title').click()

@@ -83,7 +83,7 @@ describe('a repair order from the services tab', () => {
     await form.locator('button', { hasText: '选择楼宇' }).click()
     await form.locator('.building', { hasText: 'A栋' }).click()
     await form.locator('.building-confirm').click()
-    await expect.poll(() => form.getByPlaceholder('请选择楼宇').inputValue()).toBe('A栋')
+    await expect.poll(() => form.locator('[data-test="building"]').textContent()).toBe('A栋')
 
     await form.locator('button', { hasText: '上门时间' }).click()
     const picker = form.locator('.van-picker-group')

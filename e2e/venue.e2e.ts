@@ -42,7 +42,7 @@ describe('booking a park venue', () => {
     await picker.locator('.slot', { hasText: '10:00~11:30' }).locator('input').check()
     await picker.getByRole('button', { name: '完成' }).click()
     await onPage(page, 'pagesb/reservation/VenueDetails')
-    await expect(detail.getByPlaceholder('请选择预约时间').inputValue()).resolves.toBe(`${day} 10:00-11:30`)
+    await expect(detail.locator('.time-row .van-cell__value').textContent()).resolves.toBe(`${day} 10:00-11:30`)
 
     const opened = context.waitForEvent('page')
     await detail.locator('.apply').click()

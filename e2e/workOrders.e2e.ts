@@ -39,7 +39,7 @@ describe('a cleaning order from request to evaluation', () => {
     const resident = await phoneOf('13800000001')
     await resident.serve.locator('.tile', { hasText: '保洁服务' }).click()
     const form = await onPage(resident.page, 'pagesc/user/propertyWarranty')
-    await expect.poll(() => form.getByPlaceholder('请选择楼宇').inputValue()).toBe('B栋')
+    await expect.poll(() => form.locator('[data-test="building"]').textContent()).toBe('B栋')
     await form.locator('button', { hasText: '上门时间' }).click()
     await form.locator('.van-picker-group .van-picker__confirm').click()
     await form.locator('.van-picker-group .van-picker__confirm', { hasText: '确认' }).click()

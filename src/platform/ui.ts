@@ -28,6 +28,8 @@ export function showToast(opts: ToastOptions): void {
     forbidClick: false,
     wordBreak: 'break-word',
     className: 'app-toast',
+    // The library draws the toast as a dialog without a name; a reader then hears nothing of it.
+    ...dialogName(opts.title),
   })
   toastTimer = setTimeout(() => closeToast(), opts.duration ?? TOAST_DURATION)
 }
@@ -35,6 +37,11 @@ export function showToast(opts: ToastOptions): void {
 export function hideToast(): void {
   clearTimeout(toastTimer)
   closeToast()
+}
+
+/** Attributes that name a dialog of the library by its text; they fall through to its root. */
+function dialogName(name: string): Record<string, string | undefined> {
+  return { 'aria-label': name, 'aria-labelledby': undefined }
 }
 
 export interface ModalOptions {
@@ -59,6 +66,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText ?? '取消',
     confirmButtonColor: '#6377F5',
     messageAlign: 'center',
+    // The library points `aria-labelledby` at the title's text rather than at an element.
+    ...dialogName(opts.title || opts.content || '提示'),
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

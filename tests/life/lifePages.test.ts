@@ -30,8 +30,8 @@ vi.mock('@/platform/device', async (importOriginal) => {
 
 const lists = () => requestsTo('/park/life/list').map((r) => `${r.query.twoLevel}:${r.query.pageNum}`)
 const tile = (name: string) => [...pageEl().querySelectorAll('.tile')].find((t) => t.textContent?.trim() === name)
-const tab = (name: string) => [...pageEl().querySelectorAll('.life-tab')].find((t) => t.textContent?.trim() === name)
-const activeTab = () => pageEl().querySelector('.life-tab.active')?.textContent?.trim()
+const tab = (name: string) => [...pageEl().querySelectorAll('[role="tab"]')].find((t) => t.textContent?.trim() === name)
+const activeTab = () => pageEl().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -98,7 +98,7 @@ describe('medical listing', () => {
   ])('with %s shows "暂无信息" and asks no list', async (_case, type) => {
     await mountPage(`/pagesc/legislation/medicalService?type=${type}&index=0`, session())
     expect(screenText()).toContain('暂无信息')
-    expect(pageEl().querySelectorAll('.life-tab')).toHaveLength(0)
+    expect(pageEl().querySelectorAll('[role="tab"]')).toHaveLength(0)
     expect(lists()).toEqual([])
   })
 
@@ -142,7 +142,7 @@ describe('culture listing and article', () => {
     ['medical', 0],
   ])('with type "%s" shows %i tabs', async (type, count) => {
     await mountPage(`/pagesc/legislation/cultureServices?type=${type}&index=1`, session())
-    expect(pageEl().querySelectorAll('.life-tab')).toHaveLength(count)
+    expect(pageEl().querySelectorAll('[role="tab"]')).toHaveLength(count)
     expect(pageEl().querySelectorAll('.row').length).toBeGreaterThan(0)
   })
 

@@ -230,7 +230,7 @@ describe('mall order centre', () => {
   it('keeps "确认退款" disabled until a reason, forgets it on closing, and keeps a refused one open', async () => {
     await open(`${CENTRE}?status=paid`)
     const confirmButton = () => byText(document, '.refund-popup .confirm', '确认退款') as HTMLButtonElement
-    const reason = (text: string) => tapEl(byText(document, '.refund-popup .reason', text)?.querySelector('.van-radio'))
+    const reason = (text: string) => tapEl(byText(document, '.refund-popup .reason span', text))
     await tapEl(byText(cardOf(MALL_ORDER.noRefund)!, '.act', '退款'))
     expect(document.querySelector('.refund-popup')?.textContent).toContain('请选择退款原因')
     expect(confirmButton().disabled).toBe(true)
@@ -255,7 +255,7 @@ describe('mall order centre', () => {
     const paid = cards().find((c) => c.dataset.id !== String(MALL_ORDER.noRefund))!
     const id = Number(paid.dataset.id)
     await tapEl(byText(paid, '.act', '退款'))
-    await tapEl(byText(document, '.refund-popup .reason', '不想要了')?.querySelector('.van-radio'))
+    await tapEl(byText(document, '.refund-popup .reason span', '不想要了'))
     await tapEl(byText(document, '.refund-popup .confirm', '确认退款'))
     expect(toastText()).toBe('已提交退款申请')
     expect(shopState(store).orders.find((o) => o.id === id)).toMatchObject({ status: 'refund', applyCause: '不想要了' })

@@ -22,7 +22,7 @@ const tab = (text: string) => tapEl(byText(pageEl(), '.tab', text))
 const searchBox = () => pageEl().querySelector<HTMLInputElement>('input[placeholder="请输入商品名称"]')!
 const lastQuery = () => requestsTo(LIST).at(-1)!.query
 const popup = () => document.querySelector<HTMLElement>('.refund-popup')!
-const reason = (text: string) => tapEl(byText(popup(), '.reason', text)?.querySelector('.van-radio'))
+const reason = (text: string) => tapEl(byText(popup(), '.reason span', text))
 const refundsSent = () =>
   requestsTo('/shop/orderInfo/refundOrderInfo').map((r) => (r.body as { applyCause: string }).applyCause)
 

@@ -43,9 +43,9 @@ describe('park activities', () => {
     ['全部', 0, '', ['知识产权申报辅导', '园区春季健步走', '企业数字化转型沙龙', '消防安全培训', '青年联谊会']],
   ])('the tab "%s" sends status %s and shows only its activities', async (_label, index, status, shown) => {
     await openList()
-    if (index === 0) (document.querySelectorAll('.van-tab')[2] as HTMLElement).click()
+    if (index === 0) (document.querySelectorAll('[role="tab"]')[2] as HTMLElement).click()
     await settle()
-    ;(document.querySelectorAll('.van-tab')[index] as HTMLElement).click()
+    ;(document.querySelectorAll('[role="tab"]')[index] as HTMLElement).click()
     await settle()
     expect(requestsTo(LIST).at(-1)!.query.status).toBe(status)
     expect(titles()).toEqual(shown)
@@ -71,7 +71,7 @@ describe('park activities', () => {
 
   it('searches on each change, keeping the status, and drops an older answer that comes late', async () => {
     await openList()
-    ;(document.querySelectorAll('.van-tab')[1] as HTMLElement).click()
+    ;(document.querySelectorAll('[role="tab"]')[1] as HTMLElement).click()
     await settle()
     // The answer to "知识" is held back until the answer to "健步" has been shown.
     let release: () => void = () => undefined
@@ -118,7 +118,7 @@ describe('park activities', () => {
     await openList()
     expect(loading.visible).toBe(false)
     expect(stackPaths()).toEqual(['pagesc/parkActivities/parkActivities'])
-    expect(document.querySelectorAll('.van-tab')).toHaveLength(4)
+    expect(document.querySelectorAll('[role="tab"]')).toHaveLength(4)
   })
 
   it.each(malformed.answers.map((a) => [a.name, a] as const))('survives a detail answer: %s', async (_name, a) => {

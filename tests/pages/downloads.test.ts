@@ -37,7 +37,7 @@ async function openPage() {
 }
 
 const names = () => [...document.querySelectorAll('.row .name')].map((e) => e.textContent)
-const tabs = () => [...document.querySelectorAll('.van-tab')] as HTMLElement[]
+const tabs = () => [...document.querySelectorAll('[role="tab"]')] as HTMLElement[]
 
 async function reachBottom() {
   fire(topPage(), 'reachBottom')

@@ -40,4 +40,35 @@ describe('toasts and modals', () => {
     await modal()!.confirm()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
+
+  describe('names every dialog by what it says', () => {
+    const dialogs = () =>
+      [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter((d) => d.style.display !== 'none')
+
+    it('names a toast by its text, and by the new text when another follows', async () => {
+      vi.useFakeTimers()
+      await mountPage('/public/customNavbar')
+      showToast({ title: '提交成功' })
+      await settle()
+      expect(dialogs().map((d) => d.getAttribute('aria-label'))).toEqual(['提交成功'])
+      showToast({ title: '网络错误', icon: 'error' })
+      await settle()
+      expect(dialogs().map((d) => d.getAttribute('aria-label'))).toEqual(['网络错误'])
+      await settle(2000)
+    })
+
+    it.each([
+      ['its title', { title: '删除地址', content: '确认删除该地址吗？' }, '删除地址'],
+      ['its text without a title', { content: '确认删除该地址吗？' }, '确认删除该地址吗？'],
+    ])('names a modal by %s, pointing at no missing element', async (_name, opts, name) => {
+      await mountPage('/public/customNavbar')
+      const answer = showModal(opts)
+      await settle()
+      const modalRoot = dialogs().find((d) => d.classList.contains('van-dialog'))!
+      expect(modalRoot.getAttribute('aria-label')).toBe(name)
+      expect(modalRoot.hasAttribute('aria-labelledby')).toBe(false)
+      await modal()!.cancel()
+      await answer
+    })
+  })
 })

@@ -36,7 +36,7 @@ async function openCorner(opts: { device?: boolean } = {}) {
 const trainingCards = () => [...pageEl().querySelectorAll<HTMLElement>('[data-test="training-card"]')]
 const problemCards = () => [...pageEl().querySelectorAll<HTMLElement>('[data-test="problem-card"]')]
 const tab = (title: string) =>
-  [...pageEl().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === title)
+  [...pageEl().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === title)
 const endLine = () => screenText().includes('已经到底了~')
 
 async function back() {

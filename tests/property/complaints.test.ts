@@ -174,7 +174,7 @@ const listQueries = () => requestsTo('/app/complaint/listComplaint').map((r) => 
 describe('the complaint list', () => {
   it('first marks "全部" and asks for every state of the park', async () => {
     await open('/pagesc/complaint/complaintList')
-    expect(pageEl().querySelector('.van-tab--active')?.textContent).toBe('全部')
+    expect(pageEl().querySelector('[role="tab"][aria-selected="true"]')?.textContent).toBe('全部')
     expect(listQueries()).toEqual([{ pageNum: '1', pageSize: '20', status: '', parkId: '1' }])
     expect(cardNames()).toHaveLength(20)
   })
@@ -214,7 +214,7 @@ describe('the complaint list', () => {
         : { body: { code: 200, rows: [{ id: 99, name: '已办', status: '2' }], total: 1 } },
     )
     await open('/pagesc/complaint/complaintList')
-    await tapText('.van-tab', '已完成')
+    await tapText('[role="tab"]', '已完成')
     expect(listQueries().at(-1)).toMatchObject({ pageNum: '1', status: '2' })
     expect(cardNames()).toEqual(['已办'])
     expect(pageEl().querySelector('.card-status')?.textContent).toBe('已完成')
@@ -225,7 +225,7 @@ describe('the complaint list', () => {
     await open('/pagesc/complaint/complaintList')
     expect(pageEl().textContent).not.toContain('暂无投诉单~')
     override('GET', '/app/complaint/listComplaint', { body: { code: 200, rows: [], total: 0 } })
-    await tapText('.van-tab', '待受理')
+    await tapText('[role="tab"]', '待受理')
     expect(pageEl().textContent).toContain('暂无投诉单~')
   })
 

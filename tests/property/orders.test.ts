@@ -101,7 +101,7 @@ describe('the order lists', () => {
 
   it('cancels after the question and reloads page 1 on the same tab', async () => {
     const store = await open('/pagesc/user/myOrders?estateType=1')
-    await tapText('.van-tab', '待受理')
+    await tapText('[role="tab"]', '待受理')
     const cancelled = () => orders(store).filter((o) => o.serviceStatus === 5).length
     const before = cancelled()
     await tapText('.order-actions button', '取消订单')

@@ -36,6 +36,12 @@ async function openForm(phone = '13800000001', url: `/pagesc/user/propertyWarran
   return { ...m, store: s.store }
 }
 
+/** The building the form shows as chosen; '' while it offers "请选择楼宇". */
+const building = () => {
+  const shown = pageEl().querySelector('[data-test="building"]')
+  return shown?.classList.contains('rf-placeholder') ? '' : (shown?.textContent?.trim() ?? null)
+}
+
 function orderBodies(): Record<string, unknown>[] {
   return requestsTo('/app/estateServiceOrder/add').map((r) => r.body as Record<string, unknown>)
 }
@@ -100,14 +106,14 @@ describe('the work-order form', () => {
     expect(field('请输入联系人姓名').value).toBe(want.name)
     expect(field('请输入联系方式').value).toBe(want.phone)
     expect(field('请输入服务地址').value).toBe(want.site)
-    expect(field('请选择楼宇').value).toBe(want.building)
+    expect(building()).toBe(want.building)
     expect(requestsTo('/park/enterpriseInfo/getEnterpriseInfo')).toHaveLength(phone === '13800000001' ? 1 : 0)
   })
 
   it('marks no building when the house names one not loaded yet', async () => {
     override('GET', '/park/houseInfo/getHouseInfoByUserId', { body: { code: 200, data: { areaId: '34' } } })
     await openForm()
-    expect(field('请选择楼宇').value).toBe('')
+    expect(building()).toBe('')
   })
 
   it('offers visit times from the opening moment up to 00:00 thirty days later', async () => {

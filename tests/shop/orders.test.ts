@@ -161,11 +161,17 @@ describe('takeout order list', () => {
     const refund = () => tapEl(byText(cards()[0], '.act', '退款'))
     const confirmRefund = () => tapEl(byText(document, '.refund-popup .confirm', '确认退款'))
     await refund()
-    await tapEl(byText(document, '.refund-popup .reason', '错买')?.querySelector('.van-radio'))
+    // The text, not the circle, is tapped: the whole row chooses.
+    await tapEl(byText(document, '.refund-popup .reason span', '错买'))
+    expect(
+      [...document.querySelectorAll('.refund-popup .reason [role="radio"][aria-checked="true"]')].map((r) =>
+        r.getAttribute('aria-label'),
+      ),
+    ).toEqual(['错买'])
     await confirmRefund()
     expect(toastText()).toBe('已提交退款申请')
     await refund()
-    await tapEl(byText(document, '.refund-popup .reason', '多买')?.querySelector('.van-radio'))
+    await tapEl(byText(document, '.refund-popup .reason span', '多买'))
     await tapEl(document.querySelector('.refund-popup .close'))
     await refund()
     await confirmRefund()
@@ -288,7 +294,7 @@ describe('takeout order detail', () => {
     const reads = requestsTo('/shop/orderInfo/getOrderInfo/5').length
     const ask = async (reason?: string) => {
       await tapEl(byText(pageEl(), '.act', '取消订单'))
-      if (reason) await tapEl(byText(document, '.refund-popup .reason', reason)?.querySelector('.van-radio'))
+      if (reason) await tapEl(byText(document, '.refund-popup .reason span', reason))
       await tapEl(byText(document, '.refund-popup .confirm', '确认退款'))
     }
     await ask('错买')

@@ -290,7 +290,7 @@ describe('training list and records', () => {
     await open('/pagesb/training/index')
     const empty = '暂无报名中的培训，点击全部可查看历史培训信息~'
     expect(screenText()).toContain(empty)
-    await tapEl([...pageEl().querySelectorAll('.van-tab')].find((t) => t.textContent?.trim() === '全部'))
+    await tapEl([...pageEl().querySelectorAll('[role="tab"]')].find((t) => t.textContent?.trim() === '全部'))
     expect(requestsTo(LIST)[1].query.status).toBe('')
     expect(screenText()).toContain(empty)
     await bottom()
@@ -302,7 +302,7 @@ describe('training list and records', () => {
     const slow = hold()
     override('GET', LIST, (req) => (req.query.status === 'pending' ? slow.answer : 'stand-in'))
     await open('/pagesb/training/index')
-    await tapEl([...pageEl().querySelectorAll('.van-tab')].find((t) => t.textContent?.trim() === '全部'))
+    await tapEl([...pageEl().querySelectorAll('[role="tab"]')].find((t) => t.textContent?.trim() === '全部'))
     slow.release({ body: { code: 200, total: 1, rows: [{ id: 99, title: '迟到的培训', status: 'pending' }] } })
     await moved()
     expect(screenText()).not.toContain('迟到的培训')

@@ -39,7 +39,7 @@ async function fillForm(slot = { appointmentTimeId: '2', StartTime: '10:00', End
   await settle()
 }
 
-const timeField = () => pageEl().querySelector<HTMLInputElement>('[placeholder="请选择预约时间"]')!
+const timeShown = () => pageEl().querySelector('.time-row .van-cell__value')?.textContent?.trim()
 
 function tomorrow(): string {
   const d = new Date()
@@ -70,7 +70,7 @@ describe('venue detail booking', () => {
     const s = session()
     await mountPage(DETAIL, { ...s, below: [...BELOW] })
     await fillForm()
-    expect(timeField().value).toBe(`${tomorrow()} 10:00-11:30`)
+    expect(timeShown()).toBe(`${tomorrow()} 10:00-11:30`)
     await tapEl(pageEl().querySelector('.apply'))
     const [added] = requestsTo('/app/venueAppointment/add')
     expect(added.body).toMatchObject({
@@ -279,6 +279,6 @@ describe('slot picker', () => {
     await choose('16:00~17:00')
     await tapEl(pageEl().querySelector('.finish'))
     expect(stackPaths().at(-1)).toBe('pagesb/reservation/VenueDetails')
-    expect(timeField().value).toBe('2026-03-05 16:00-17:00')
+    expect(timeShown()).toBe('2026-03-05 16:00-17:00')
   })
 })
