@@ -1,7 +1,8 @@
 // `npm run bench`: what the first screen costs, side by side with a bare page that shows the same
 // start screen. Bytes as served, first and largest paint on a slow phone network, the time to the
-// sign-in page, and the time of a push. Prints each figure and its ratio to the bare page; fails nothing.
-import { chromium, type Browser, type Page } from 'playwright-core'
+// sign-in page, a returning user's home tiles and the longest main-thread task on the way there,
+// and the time of a push. Prints each figure and its ratio to the bare page; fails nothing.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { createServer } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -30,12 +31,60 @@ const floor = bare.replace(
   '</body>',
   "<script>setTimeout(()=>{location.hash='#/pages/login/login'},1000)</script></body>",
 )
+// The home tiles' floor: the start page's second from the launch, then one request for the grid.
+const tilesFloor = (token: string, parkId: string) =>
+  bare.replace(
+    '</body>',
+    `<script>
+setTimeout(() => {
+  fetch('/park/appMenu/listAllMenu?parkId=' + encodeURIComponent(${JSON.stringify(parkId)}) + '&type=home_page', {
+    headers: { Authorization: ${JSON.stringify(token)} },
+  })
+    .then((r) => r.json())
+    .then((res) => {
+      const grid = document.createElement('div')
+      grid.style.cssText = 'display:grid;grid-template-columns:repeat(4,1fr);row-gap:15px;margin:12px 15px;padding:15px 0'
+      for (const e of res.data) {
+        if (String(e.parentId) === '0') continue
+        const tile = document.createElement('div')
+        tile.className = 'tile'
+        tile.style.cssText = 'display:flex;flex-direction:column;align-items:center;gap:6px'
+        const icon = document.createElement('img')
+        icon.src = e.icon
+        icon.style.cssText = 'width:44px;height:44px;border-radius:10px'
+        const name = document.createElement('span')
+        name.textContent = e.menuName
+        tile.append(icon, name)
+        grid.append(tile)
+      }
+      document.body.replaceChildren(grid)
+    })
+}, Math.max(0, 1000 - performance.now()))
+</script></body>`,
+  )
+let tilesFloorPage = ''
 
 const app = await startServer(0)
 const bareServer = createServer((req, res) => {
   const path = (req.url ?? '/').split('?')[0]
-  if (path === '/' || path === '/floor') {
-    const body = gzipSync(path === '/' ? bare : floor)
+  // The tiles' floor asks the stand-in itself, through this origin.
+  if (path.startsWith('/park/') || path.startsWith('/sample/')) {
+    const headers: Record<string, string> = {}
+    if (typeof req.headers.authorization === 'string') headers.authorization = req.headers.authorization
+    fetch(app.url + req.url, { headers }).then(
+      async (answer) => {
+        res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'text/plain' })
+        res.end(Buffer.from(await answer.arrayBuffer()))
+      },
+      () => {
+        res.writeHead(502)
+        res.end()
+      },
+    )
+    return
+  }
+  if (path === '/' || path === '/floor' || path === '/tiles') {
+    const body = gzipSync(path === '/' ? bare : path === '/floor' ? floor : tilesFloorPage)
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' })
     res.end(body)
     return
@@ -64,8 +113,16 @@ const browser: Browser = await chromium.launch({
   ],
 })
 
-async function fresh(throttle: { network: boolean; cpu: boolean }) {
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
+
+async function fresh(throttle: { network: boolean; cpu: boolean }, storageState?: StorageState) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    storageState,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -74,7 +131,50 @@ async function fresh(throttle: { network: boolean; cpu: boolean }) {
   if (throttle.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   let bytes = 0
   cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength))
-  return { context, page, bytes: () => bytes }
+  return { context, page, cdp, bytes: () => bytes }
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  dur?: number
+  args?: { name?: string; data?: { documentLoaderURL?: string } }
+}
+
+// A task of the thread's loop, as the "toplevel" category names it (DevTools' own category says RunTask).
+const TASK = new Set(['ThreadControllerImpl::RunTask', 'RunTask'])
+
+/**
+ * Runs `load`, which opens `url`, under a trace and gives the longest task of that page's main
+ * thread meanwhile, in ms. The browser's own pages have renderers too: only the one that loaded
+ * `url` counts.
+ */
+async function longestTaskOf(cdp: CDPSession, url: string, load: () => Promise<void>): Promise<number> {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' })
+  await load()
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  await complete
+  const renderers = new Set(
+    events
+      .filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(url))
+      .map((e) => e.pid),
+  )
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .filter((e) => renderers.has(e.pid))
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  let longest = 0
+  for (const e of events) {
+    if (e.ph === 'X' && TASK.has(e.name) && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur ?? 0)
+  }
+  return longest / 1000
 }
 
 // Page scripts go as text: the bench's own compiler would name their functions with a helper
@@ -100,6 +200,16 @@ const PUSH = `new Promise((resolve) => {
   }
   look()
 })`
+
+// When the first tile of `selector` has a box on screen, in ms since the page's time origin.
+const TILES_AT = (selector: string) => `(() => {
+  const look = () => {
+    const t = document.querySelector(${JSON.stringify(selector)})
+    if (t && t.offsetParent !== null) window.__tilesAt = performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
 
 async function paints(page: Page): Promise<{ fp: number; lcp: number }> {
   return page.evaluate(PAINTS) as Promise<{ fp: number; lcp: number }>
@@ -132,6 +242,46 @@ for (const [url, signInUrl] of [
     await cpu.context.close()
   }
   figures.push(f)
+}
+
+// A returning user: signed in before, the token and the park stored; the app opened at its address.
+let returning: StorageState
+{
+  const { context, page } = await fresh({ network: false, cpu: false })
+  await page.goto(app.url + '/')
+  await signInByPassword(page, '13800000001')
+  await page.locator('[data-page="pages/index/newIndex"] .tile').first().waitFor()
+  returning = await context.storageState()
+  await context.close()
+  const kept = (key: string) => {
+    const item = returning.origins.flatMap((o) => o.localStorage).find((i) => i.name === 'app:' + key)
+    return item ? String((JSON.parse(item.value) as { v: unknown }).v) : ''
+  }
+  tilesFloorPage = tilesFloor(kept('toke'), kept('parkId'))
+}
+
+// The home tiles on screen and the longest task until then and a little after (the sections below
+// them draw meanwhile); the app and its floor take turns, so a busy machine weighs on both alike.
+const home = {
+  app: { tiles: [] as number[], task: [] as number[] },
+  bare: { tiles: [] as number[], task: [] as number[] },
+}
+for (let run = 0; run < RUNS; run++) {
+  for (const [side, url, selector] of [
+    ['app', app.url + '/', '[data-page="pages/index/newIndex"] .tile'],
+    ['bare', bareUrl + '/tiles', '.tile'],
+  ] as const) {
+    const { context, page, cdp } = await fresh({ network: false, cpu: true }, returning)
+    await page.addInitScript(TILES_AT(selector))
+    const task = await longestTaskOf(cdp, url, async () => {
+      await page.goto(url)
+      await page.waitForFunction(() => (window as { __tilesAt?: number }).__tilesAt, undefined, { timeout: 30_000 })
+      await page.waitForTimeout(1500)
+    })
+    home[side].tiles.push((await page.evaluate(() => (window as { __tilesAt?: number }).__tilesAt)) as number)
+    home[side].task.push(task)
+    await context.close()
+  }
 }
 
 // A push: from the tap on a home tile to the pushed page's title on screen.
@@ -172,5 +322,19 @@ line(
   median(b.signIn),
   ms,
   '   goal at most 1.15x of the 1000 ms floor',
+)
+line(
+  'home tiles, token stored (CPU 4x)',
+  median(home.app.tiles),
+  median(home.bare.tiles),
+  ms,
+  '   goal at most 1.50x of a bare grid after 1000 ms',
+)
+line(
+  'longest task on the way (CPU 4x)',
+  median(home.app.task),
+  median(home.bare.task),
+  ms,
+  `   goal none over 200 ms; worst run ${ms(Math.max(...home.app.task))}`,
 )
 console.log(`${'push to a page title (CPU 4x), p75'.padEnd(34)} ${ms(p75(pushes))}   goal at most 100 ms`)

@@ -5,7 +5,19 @@ import { navigateBack, navigateTo, reLaunch } from '@/platform/container'
 import { closeDialog, closeToast } from 'vant'
 import { createStore, issueToken } from '../../server/store'
 import malformed from '../fixtures/malformed-answers.json'
-import { mountPage, override, requestsTo, sent, settle, screenText, stackPaths, toastText, topPath } from '../harness'
+import {
+  hold,
+  mountPage,
+  override,
+  requestsTo,
+  sent,
+  settle,
+  screenText,
+  stackPaths,
+  toastText,
+  topPath,
+  type Override,
+} from '../harness'
 import { state } from '@/platform/container'
 
 const HOME = '/pages/index/newIndex' as const
@@ -133,7 +145,11 @@ describe('home tab', () => {
       roles: [{ roleKey: 'company' }],
     })
     expect(el('.park-name')?.textContent).toBe('澜岫智造产业园')
-    expect(requestsTo('/park/appMenu/listAllMenu').map((r) => r.query)).toEqual([{ parkId: '1', type: 'home_page' }])
+    // The stored park's tiles at once, then the bound park's.
+    expect(requestsTo('/park/appMenu/listAllMenu').map((r) => r.query)).toEqual([
+      { parkId: '2', type: 'home_page' },
+      { parkId: '1', type: 'home_page' },
+    ])
     // The first show's lists still belong to the park stored before the check.
     expect(requestsTo('/park/houseInfo/listHouseInfo')[0].query).toMatchObject({
       parkId: '2',
@@ -154,7 +170,8 @@ describe('home tab', () => {
     await settle(2000)
     expect(getStorageSync('parkId')).toBe('2')
     expect(getStorageSync('column')).toBe('澜岫科创园')
-    expect(requestsTo('/park/appMenu/listAllMenu')).toHaveLength(0)
+    // The stored park's tiles were asked for before the check answered; the check takes them away.
+    expect(requestsTo('/park/appMenu/listAllMenu').map((r) => r.query.parkId)).toEqual(['2'])
     expect(document.querySelector('.tiles')).toBeNull()
     expect(toastText()).toBe('')
     expect(stackPaths()).toEqual(['pages/index/newIndex'])
@@ -437,6 +454,69 @@ describe('home tab', () => {
         override('GET', '/park/appMenu/listAllMenu', { body: { code: 500, msg: '失败', data: [tile(3, '')] } }),
       )
       expect(document.querySelector('.tile')).toBeNull()
+    })
+  })
+
+  describe('tiles and the park check', () => {
+    // Each park's menu holds one tile named after the park it was asked for.
+    const menuOfPark = (req: { query: Record<string, string> }): Override => ({
+      body: { code: 200, data: [{ id: 1, parentId: 1, menuName: `园区${req.query.parkId}`, icon: '', path: '' }] },
+    })
+    const tileNames = () => [...document.querySelectorAll('.tiles .tile .name')].map((t) => t.textContent)
+    const tileParks = () => requestsTo('/park/appMenu/listAllMenu').map((r) => r.query.parkId)
+    const signedInAt = (parkId: string) => {
+      const s = signedIn(COMPANY) // bound to park 1
+      s.storage.parkId = parkId
+      return s
+    }
+
+    it('asks for the stored park’s tiles before the park check answers, and not again for the same park', async () => {
+      const check = hold()
+      await openHome(signedInAt('1'), undefined, () => {
+        override('GET', '/park/appMenu/listAllMenu', menuOfPark)
+        override('GET', '/verifyBindingParkId', check.answer)
+      })
+      const at = (path: string) => sent.findIndex((r) => r.path === path)
+      expect(at('/verifyBindingParkId')).toBeGreaterThan(at('/park/appMenu/listAllMenu'))
+      expect(tileParks()).toEqual(['1'])
+      expect(tileNames()).toEqual(['园区1'])
+
+      check.release({ body: { code: 200, msg: '1' } })
+      await settle()
+      expect(getStorageSync('parkId')).toBe('1')
+      expect(tileParks()).toEqual(['1'])
+      expect(tileNames()).toEqual(['园区1'])
+    })
+
+    it.each<[string, string, Override | null, string[], string[]]>([
+      ['names another park: its tiles', '2', { body: { code: 200, msg: '1' } }, ['2', '1'], ['园区1']],
+      ['answers 203: no tiles', '1', { body: { code: 203, msg: '未绑定园区' } }, ['1'], []],
+      ['gets no answer: no tiles', '1', 'no-answer', ['1'], []],
+      ['never runs, the park list refused: no tiles', '1', null, ['1'], []],
+    ])('a park check that %s', async (_name, stored, check, parks, names) => {
+      await openHome(signedInAt(stored), undefined, () => {
+        override('GET', '/park/appMenu/listAllMenu', menuOfPark)
+        if (check) override('GET', '/verifyBindingParkId', check)
+        else override('GET', '/park/listPark', { body: { code: 500, msg: '失败' } })
+      })
+      await settle(31_000)
+      expect(requestsTo('/verifyBindingParkId')).toHaveLength(check ? 1 : 0)
+      expect(tileParks()).toEqual(parks)
+      expect(tileNames()).toEqual(names)
+    })
+
+    it('keeps the bound park’s tiles when the stored park’s answer comes after them', async () => {
+      const late = hold()
+      await openHome(signedInAt('2'), undefined, () =>
+        override('GET', '/park/appMenu/listAllMenu', (req) =>
+          req.query.parkId === '2' ? late.answer : menuOfPark(req),
+        ),
+      )
+      expect(tileParks()).toEqual(['2', '1'])
+      expect(tileNames()).toEqual(['园区1'])
+      late.release(menuOfPark({ query: { parkId: '2' } }))
+      await settle()
+      expect(tileNames()).toEqual(['园区1'])
     })
   })
 
