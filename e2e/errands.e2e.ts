@@ -76,7 +76,7 @@ describe('park errands at phone size', () => {
     await rider.locator('.van-dialog', { hasText: '请确认送达！' }).getByRole('button', { name: '确定' }).click()
     await rider.locator('.van-dialog', { hasText: '等待用户确认完成' }).waitFor()
 
-    await list.getByRole('button', { name: '进行中' }).click()
+    await list.getByRole('button', { name: '进行中', exact: true }).click()
     await list.locator('[data-order]', { hasText: '一号楼前台 E2E-1' }).click()
     const detail = await onPage(page, 'pagesb/runErrands/orderDetailsYH')
     await detail.getByRole('button', { name: '确认送达' }).click()

@@ -70,9 +70,16 @@ describe('procurement mall at phone size', () => {
     await box.locator('.cart-chip.on', { hasText: '50 ~ 999套' }).waitFor()
 
     await box.getByRole('checkbox').check()
-    await shop.locator('.cart-line', { hasText: '单件装' }).getByRole('checkbox').check()
-    // 50 × 22.00 + 5 × 5.00
+    const single = shop.locator('.cart-line', { hasText: '单件装' })
+    await single.getByRole('checkbox').check()
+    // 50 × 22.00 + 5 × 5.00, but 单件装 sells from 10: checkout is refused until that line is left out.
     await shop.locator('.cart-total', { hasText: '￥1125.00' }).waitFor()
+    await shop.getByRole('button', { name: '去结算' }).click()
+    const refused = page.locator('.van-dialog', { hasText: '最少购买10件' })
+    await refused.waitFor()
+    await refused.getByRole('button', { name: '确定' }).click()
+    await single.getByRole('checkbox').uncheck()
+    await shop.locator('.cart-total', { hasText: '￥1100.00' }).waitFor()
     await shop.getByRole('button', { name: '去结算' }).click()
     await onPage(page, 'pagesb/parkCommercial/convenient')
   })
