@@ -61,9 +61,10 @@ describe('takeout checkout at phone size', () => {
     const coupons = await onPage(page, 'pages/shoppingMall/selectCoupon')
     await coupons.locator('.coupon', { hasText: '新客立减3元' }).locator('.radio').click()
     await coupons.getByRole('button', { name: '确认使用' }).click()
-    // The server's answer stays on screen until tapped; the page goes back a second after it.
-    await page.locator('.van-dialog', { hasText: '使用成功' }).locator('.van-dialog__confirm').click()
+    // The server's answer passes as a toast; the page goes back a second after it.
+    await page.locator('.van-toast', { hasText: '使用成功' }).waitFor()
     await onPage(page, 'pages/shoppingMall/convenient')
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     // The server's amount due less 3.00 for the coupon.
     await confirm.locator('.total', { hasText: '￥32.50' }).waitFor()
     expect(await confirm.getByText('-￥3').count()).toBe(1)

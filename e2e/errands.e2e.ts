@@ -88,4 +88,34 @@ describe('park errands at phone size', () => {
       '订单已完成',
     )
   })
+
+  it('keeps the number of a phone pasted into the party form', async () => {
+    const { page } = await s.open()
+    await signInByPassword(page, '13800000001')
+    await openTile(page, '园区跑腿')
+    const home = await onPage(page, 'pagesb/runErrands/index')
+    for (const [pasted, kept] of [
+      ['139-0000-1111', '13900001111'],
+      ['+86 13900001111', '13900001111'],
+    ]) {
+      await home.locator('[data-party="1"]').click()
+      const form = await onPage(page, 'pagesb/runErrands/fillInInformation')
+      await form.getByPlaceholder('请输入取件地址').fill('一号楼')
+      // A paste goes through the browser's own editing, where a length limit on the field would cut it.
+      await form.getByPlaceholder('请输入联系人电话').focus()
+      await page.keyboard.insertText(pasted)
+      await expect(form.getByPlaceholder('请输入联系人电话').inputValue()).resolves.toBe(kept)
+      await form.getByRole('button', { name: '确定' }).click()
+      await onPage(page, 'pagesb/runErrands/index')
+    }
+    await home.locator('[data-party="2"]').click()
+    const form = await onPage(page, 'pagesb/runErrands/fillInInformation')
+    await form.getByPlaceholder('请输入收件地址').fill('二号楼')
+    await form.getByPlaceholder('请输入联系人电话').fill('13700002222')
+    await form.getByRole('button', { name: '确定' }).click()
+    await onPage(page, 'pagesb/runErrands/index')
+    await home.getByRole('button', { name: '去下单' }).click()
+    const confirm = await onPage(page, 'pagesb/runErrands/orderDetails')
+    await confirm.getByText('13900001111').first().waitFor()
+  })
 })

@@ -1,6 +1,6 @@
 // The user's profile and account, notices and declarations, the park directory, coupons and
 // the server dictionaries.
-import { apiRequest, withToken, withTokenJson, type ApiResponse, type PageResponse } from '@/app/request'
+import { apiRequest, signedOutRule, withToken, withTokenJson, type ApiResponse, type PageResponse } from '@/app/request'
 import type { PageQuery } from '@/app/usePagedList'
 import { baseURL } from '@/app/settings'
 import { uploadFile } from '@/platform/http'
@@ -198,9 +198,11 @@ export interface CommonUploadOptions {
 
 /**
  * Uploads one file as multipart. Resolves with the parsed answer when the server answers
- * HTTP 200 with a JSON object, with null for any other answer; rejects with no value when no
- * answer comes. No content type is set here: the browser's multipart type with its boundary
- * must reach the server, or it cannot find the file part.
+ * HTTP 200 with a JSON object; for another status, with its status as `code` and the body's
+ * `msg` (a refusal that says why, never a success); with null for any other answer. Rejects
+ * with no value when no answer comes. A 401 answer opens the sign-in page, as apiRequest's do.
+ * No content type is set here: the browser's multipart type with its boundary must reach the
+ * server, or it cannot find the file part.
  */
 export async function commonUpload(file: Blob, opts: CommonUploadOptions = {}): Promise<UploadResult | null> {
   const header: Record<string, string> = {
@@ -218,6 +220,11 @@ export async function commonUpload(file: Blob, opts: CommonUploadOptions = {}): 
     formData: opts.formData ?? { user: 'test' },
   })
   const body = answer.data
-  if (answer.statusCode !== 200 || typeof body !== 'object' || body === null || Array.isArray(body)) return null
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
+  signedOutRule(body, header)
+  if (answer.statusCode !== 200) {
+    const msg = (body as { msg?: unknown }).msg
+    return typeof msg === 'string' && msg ? { code: answer.statusCode, msg } : null
+  }
   return body as UploadResult
 }

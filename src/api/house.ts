@@ -1,9 +1,8 @@
 // Listing area of the backend: the park's listings, the user's applications to view or rent
 // them, and the dictionaries that label listing attributes.
 import { apiRequest, withToken, withTokenJson, type ApiResponse, type PageResponse } from '@/app/request'
-import { request } from '@/platform/http'
-import { baseURL } from '@/app/settings'
-import { storage } from '@/app/storageKeys'
+import { NETWORK_TIMEOUT } from '@/platform/http'
+import { directRequest, JSON_CONTENT } from './parkDirect'
 import type { DictEntry } from './common'
 
 export type { DictEntry } from './common'
@@ -168,17 +167,15 @@ export interface HouseDemand {
 }
 
 /**
- * Sent straight to the backend, not through apiRequest: no loading indicator, a 401 is an
- * ordinary failure, and the container's own time-out applies. Resolves with the body when it
- * is an object, null for any other body; rejects with no value when no answer comes.
+ * Sent straight to the backend, not through apiRequest: no loading indicator, and the
+ * container's own time-out applies. Resolves with the body when it is an object, null for any
+ * other body; rejects with no value when no answer comes.
  */
-export async function parkHouseDemandAddHouseDemand(demand: HouseDemand): Promise<ApiResponse | null> {
-  const answer = await request({
-    url: baseURL + '/park/house/demand/addHouseDemand',
-    method: 'post',
-    header: { 'content-type': 'application/json', Authorization: storage.toke.get() ?? '' },
+export function parkHouseDemandAddHouseDemand(demand: HouseDemand): Promise<ApiResponse | null> {
+  return directRequest<ApiResponse>('/park/house/demand/addHouseDemand', {
+    method: 'POST',
+    header: JSON_CONTENT,
     data: { ...demand },
+    timeout: NETWORK_TIMEOUT,
   })
-  const body = answer.data
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiResponse) : null
 }

@@ -1,5 +1,5 @@
 // The park's news. These requests go straight to the backend, outside apiRequest: no loading
-// indicator and no sign-in page on 401; the pages decide on the code themselves.
+// indicator, and a 401 opens the sign-in page; the pages decide on other codes themselves.
 import { directRequest, JSON_CONTENT } from './parkDirect'
 import type { ApiResponse, PageResponse } from '@/app/request'
 

@@ -1,5 +1,5 @@
 // The personal centre's requests straight to the backend (beside parkDirect.ts): no loading
-// indicator and no sign-in page on 401; each page decides on the code itself.
+// indicator, and a 401 opens the sign-in page; each page decides on other codes itself.
 import type { ApiResponse, PageResponse } from '@/app/request'
 import type { PageQuery } from '@/app/usePagedList'
 import type { EnterpriseInfo, EnterpriseUser, EnterpriseVisit } from './enterprise'

@@ -1,9 +1,9 @@
-// Requests straight to the backend, outside apiRequest: no loading indicator and no sign-in page
-// on 401; the page decides on the code itself.
+// Requests straight to the backend, outside apiRequest: no loading indicator, but the same 401
+// rule (one sign-in page); the page decides on any other code itself.
 import { request } from '@/platform/http'
 import { baseURL, timeout } from '@/app/settings'
 import { storage } from '@/app/storageKeys'
-import type { ApiResponse } from '@/app/request'
+import { signedOutRule, type ApiResponse } from '@/app/request'
 import type { Park } from './park'
 
 export interface DirectOptions {
@@ -12,18 +12,22 @@ export interface DirectOptions {
   data?: Record<string, unknown>
   /** Sent besides `Authorization` = the stored token. */
   header?: Record<string, string>
+  /** In ms; the app's request time-out when absent. */
+  timeout?: number
 }
 
 /** The body when it is an object; null for anything else. Rejects with no value when no answer comes. */
 export async function directRequest<T>(path: string, opts: DirectOptions = {}): Promise<T | null> {
+  const header = { ...(opts.header ?? {}), Authorization: storage.toke.get() ?? '' }
   const answer = await request({
     url: baseURL + path,
     method: opts.method ?? 'GET',
     data: opts.data ?? {},
-    header: { ...(opts.header ?? {}), Authorization: storage.toke.get() ?? '' },
-    timeout,
+    header,
+    timeout: opts.timeout ?? timeout,
   })
   const body = answer.data
+  signedOutRule(body, header)
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as T) : null
 }
 

@@ -1,6 +1,6 @@
 // The school–enterprise corner: training posts, technical problems and the contact requests that
 // answer them. The corner's pages call these straight, outside apiRequest (no loading indicator,
-// no sign-in page on 401); a body that is no JSON object comes back as null.
+// but the 401 rule of apiRequest); a body that is no JSON object comes back as null.
 import type { ApiResponse, PageResponse } from '@/app/request'
 import { directRequest, JSON_CONTENT } from './parkDirect'
 import type { JobPosition } from './recruit'

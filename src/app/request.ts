@@ -87,7 +87,7 @@ export function apiRequest<T = ApiResponse>(opts: ApiRequestOptions): Promise<T>
       const body = answer.data
       if (opts.bareValue && (typeof body === 'number' || (typeof body === 'string' && body !== ''))) return body as T
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw undefined
-      if ((body as { code?: unknown }).code === 401) scheduleSignIn(sentToken(opts.header))
+      signedOutRule(body, opts.header)
       return body as T
     },
     () => {
@@ -95,6 +95,16 @@ export function apiRequest<T = ApiResponse>(opts: ApiRequestOptions): Promise<T>
       throw undefined
     },
   )
+}
+
+/**
+ * The 401 rule on an answer's body, for apiRequest and for the direct requests that pass it by
+ * (those keep only their lack of a loading indicator): the dead token goes, one sign-in page opens.
+ */
+export function signedOutRule(body: unknown, header: Record<string, string> | undefined): void {
+  if (typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 401) {
+    scheduleSignIn(sentToken(header))
+  }
 }
 
 function sentToken(header: Record<string, string> | undefined): string | undefined {

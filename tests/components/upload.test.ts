@@ -164,10 +164,12 @@ describe('the picture upload', () => {
   })
 
   it.each([
-    ['HTTP 500', { status: 500, body: { code: 500, fileName: '/x.jpg' } }],
-    ['an answer without fileName', { body: { code: 200, msg: '操作成功' } }],
-    ['a refusal with HTTP 200', { body: { code: 500, msg: '文件不能超过10MB' } }],
-  ])('%s adds nothing and says nothing', async (_name, answer) => {
+    ['HTTP 500 without a reason', '上传失败', { status: 500, body: { code: 500, fileName: '/x.jpg' } }],
+    ['HTTP 413 with its reason', '文件不能超过10MB', { status: 413, body: { code: 413, msg: '文件不能超过10MB' } }],
+    ['HTTP 500 with a success code', '上传失败', { status: 500, body: { code: 200, fileName: '/x.jpg' } }],
+    ['an answer without fileName', '上传失败', { body: { code: 200, msg: '操作成功' } }],
+    ['a refusal with HTTP 200', '请上传图片文件', { body: { code: 500, msg: '请上传图片文件' } }],
+  ])('%s adds nothing and says %j', async (_name, shown, answer) => {
     const calls = heldUploads()
     const { w, list } = mountList({}, () => [picked('p.jpg')])
     await addTile(w).trigger('click')
@@ -175,7 +177,7 @@ describe('the picture upload', () => {
     calls[0].answer(answer)
     await flushPromises()
     expect(list().names.value).toEqual([])
-    expect(toastText()).not.toContain('上传成功')
+    expect(toastText()).toBe(shown)
     expect(modal()).toBeNull()
     w.unmount()
   })

@@ -97,6 +97,18 @@ describe('errand home', () => {
     expect(pushedDraft()).toMatchObject({ type: '1', pickAddress: 'A栋 ', tackAddress: 'B栋 ' })
   })
 
+  it.each([
+    ['139-0000-1111', '13900001111'],
+    ['+86 13900001111', '13900001111'],
+  ])('the party form keeps the number of a pasted %j', async (pasted, kept) => {
+    const { toke } = signedIn()
+    await openHome(toke)
+    await enterParty('1', { address: 'A栋', phone: pasted })
+    await enterParty('2', { address: 'B栋', phone: '13700002222' })
+    await tapText('去下单')
+    expect(pushedDraft()).toMatchObject({ pickPhone: kept })
+  })
+
   it('asks for the address, then the phone, on the party form', async () => {
     await mountPage('/pagesb/runErrands/fillInInformation?status=2')
     expect(screenText()).toContain('填写收件信息')

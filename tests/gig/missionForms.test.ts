@@ -85,7 +85,7 @@ describe('publisher prefill', () => {
   ])('%s names %s as publisher', async (url, _who, phone, status, person, contact, personField) => {
     await openForm(url, phone, status || undefined)
     expect(field(personField).value).toBe(person)
-    expect(document.querySelector<HTMLInputElement>('[maxlength="11"]')!.value).toBe(contact)
+    expect(document.querySelector<HTMLInputElement>('input[type="tel"]')!.value).toBe(contact)
   })
 })
 

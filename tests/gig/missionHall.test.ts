@@ -74,8 +74,9 @@ describe('task hall', () => {
     expect(req.query).toEqual({ parkId: '1', pageNum: '1', pageSize: '20', showStatus: '1', title: '' })
     expect(req.headers).toMatchObject({ authorization: s.token, 'x-requested-with': 'XMLHttpRequest' })
     const cards = [...document.querySelectorAll('.task-card')]
+    // An end day given without a time has passed by 10:00 of that day, as the edit form counts it too.
     expect(cards.map((c) => c.querySelector('.ribbon')!.textContent)).toEqual([
-      '一天后到期',
+      '已过期',
       '一天后到期',
       '剩余3天',
       '已过期',

@@ -16,17 +16,33 @@ const NOW = new Date(2026, 4, 7, 10, 0, 0)
 
 describe('days left on a task card', () => {
   it.each([
-    ['ending today', '2026-05-07', '一天后到期'],
     ['ending tomorrow', '2026-05-08', '一天后到期'],
     ['ending in four days', '2026-05-11', '剩余3天'],
     ['ending 10 hours ahead', '2026-05-07 20:00:00', '一天后到期'],
     ['ending three days and a few hours ahead', '2026-05-10 15:00:00', '剩余3天'],
-    ['ended earlier today', '2026-05-07 08:00:00', '一天后到期'],
-    ['ended yesterday', '2026-05-06', '已过期'],
+    ['ending right now', '2026-05-07 10:00:00', '一天后到期'],
+    ['ended a second ago', '2026-05-07 09:59:59', '已过期'],
+    ['ended earlier today', '2026-05-07 08:00:00', '已过期'],
+    ['whose end day began this morning', '2026-05-07', '已过期'],
     ['ended four days ago', '2026-05-03', '已过期'],
     ['an unreadable date', '5/7/2026', ''],
   ])('%s reads %j', (_name, endTime, text) => {
     expect(rtnLeftTime(endTime, NOW)).toBe(text)
+  })
+
+  // The card and the edit form once rounded differently: a task read "一天后到期" while its form said -1.
+  it.each([
+    '2026-05-07 08:00:00',
+    '2026-05-07 20:00:00',
+    '2026-05-07',
+    '2026-05-08 09:00:00',
+    '2026-05-09 19:00:00',
+    '2026-05-03',
+  ])('a task ending %s reads on its card what its edit form prefills', (endTime) => {
+    const days = loadedDays(endTime, NOW)!
+    const ribbon = rtnLeftTime(endTime, NOW)
+    if (days < 0) expect(ribbon).toBe('已过期')
+    else expect(ribbon).toBe(days === 0 ? '一天后到期' : `剩余${days}天`)
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { navigateBack } from '@/platform/container'
 import type { StorageValue } from '@/platform/storage'
 import { loading } from '@/platform/ui'
 import {
@@ -220,8 +221,20 @@ describe('house demand form', () => {
     expect(stackPaths()).toEqual(['pages/houseResources/index'])
   })
 
+  it('leaves a 401 to the sign-in page, without "提交失败请稍后", and keeps the form below it', async () => {
+    override('POST', DEMAND, { body: { code: 401, msg: '认证失败，无法访问系统资源' } })
+    await open()
+    await fill(figures)
+    await tapEl(button('提交'))
+    await settle(1000)
+    expect(toastText()).toBe('当前用户已退出，请重新登录。')
+    expect(stackPaths()).toEqual(['pages/houseResources/index', 'pages/houseResources/demand', 'pages/login/login'])
+    await navigateBack()
+    await settle()
+    expect((field('area') as HTMLInputElement).value).toBe('120')
+  })
+
   it.each([
-    ['a 401 answer', { body: { code: 401, msg: '认证失败，无法访问系统资源' } }],
     ['a refusal', { body: { code: 500, msg: '请输入房屋用途' } }],
     ['a body that is no answer', { raw: '<html>502</html>', type: 'text/html' }],
   ])('says "提交失败请稍后" on %s, opens no sign-in page and keeps the form', async (_name, answer) => {

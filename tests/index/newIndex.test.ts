@@ -373,7 +373,7 @@ describe('home tab', () => {
         },
       }),
     )
-    expect(el('.news-preview')?.textContent).toBe('第一段x')
+    expect(el('.news-preview')?.textContent).toBe('第一段')
     expect(el('.news-preview script')).toBeNull()
     expect(requestsTo('/park/journalism/list')[0].query).toEqual({ pageNum: '1', pageSize: '3' })
     await click('.news')

@@ -152,7 +152,7 @@ describe('policy list', () => {
   it('shows the cards’ previews as text and opens the detail of a card', async () => {
     await open('/pages/index/parkPolicy?type=declare')
     expect(pageEl().querySelector('.preview')?.textContent).toBe(
-      '各有关企业：2026年度高新技术企业认定工作即将启动，请符合条件的企业于3月31日前完成网上申报。window.__pwned=1申报材料清单见附件。',
+      '各有关企业：2026年度高新技术企业认定工作即将启动，请符合条件的企业于3月31日前完成网上申报。申报材料清单见附件。',
     )
     expect(pageEl().querySelector('.preview img, .preview script')).toBeNull()
     await tap(pageEl().querySelector('.card'))

@@ -97,15 +97,44 @@ describe('password sign-in', () => {
     await openPasswordPage(BOUND)
     for (let i = 1; i <= 4; i++) {
       await signInWith('wrong-pass' + i)
-      expect(lastToast()).toBe('密码错误请重新输入')
+      expect(lastToast()).toBe('用户不存在/密码错误')
       expect(lastToastIcon()).toBe('error')
     }
     expect(getStorageSync('passwordTime')).toBe('')
     await signInWith('wrong-pass5')
+    expect(lastToast()).toBe(LOCK_TEXT)
     expect(getStorageSync('passwordTime')).toEqual(new Date('2026-03-02T09:00:00'))
     await signInWith(SAMPLE_PASSWORD)
     expect(modal()).toMatchObject({ title: '提示', text: LOCK_TEXT })
     expect(requestsTo('/login')).toHaveLength(5)
+  })
+
+  it('tells an account the stand-in has locked that it is locked, even with the right password', async () => {
+    await openPasswordPage(BOUND)
+    for (let i = 1; i <= 5; i++) await signInWith('wrong-pass' + i)
+    // Another device, or storage cleared: the device lock is gone, the account's is not.
+    const { removeStorageSync } = await import('@/platform/storage')
+    removeStorageSync('passwordTime')
+    await signInWith(SAMPLE_PASSWORD)
+    expect(requestsTo('/login')).toHaveLength(6)
+    expect(lastToast()).toBe(LOCK_TEXT)
+    expect(lastToastIcon()).toBe('error')
+    expect(getStorageSync('toke')).toBe('')
+  })
+
+  it.each([
+    ['no reason', { code: 500 }, '密码错误请重新输入'],
+    ['an empty reason', { code: 500, msg: '  ' }, '密码错误请重新输入'],
+    ['a reason that is not text', { code: 500, msg: 42 }, '密码错误请重新输入'],
+    ['a reason', { code: 500, msg: '账号已停用' }, '账号已停用'],
+  ])('a refusal with %s reads %j and counts towards the lock', async (_n, body, shown) => {
+    await openPasswordPage(BOUND)
+    override('POST', '/login', { body })
+    for (let i = 1; i <= 5; i++) {
+      await signInWith('wrong-pass' + i)
+      expect(lastToast()).toBe(shown)
+    }
+    expect(getStorageSync('passwordTime')).toEqual(new Date('2026-03-02T09:00:00'))
   })
 
   it.each([

@@ -171,7 +171,9 @@ describe('wholesale checkout', () => {
     await openCheckout(CART_DRAFT)
     const phone = pageEl().querySelector<HTMLInputElement>('input[placeholder="例158*******"]')!
     expect(phone.value).toBe('13800000001')
-    expect(phone.maxLength).toBe(11)
+    phone.value = '+86 138-0000-0001'
+    phone.dispatchEvent(new Event('input'))
+    expect(phone.value).toBe('13800000001')
     phone.value = ''
     phone.dispatchEvent(new Event('input'))
     await tapText('立即支付')

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { fire, topPage } from '@/platform/container'
+import { fire, navigateBack, topPage } from '@/platform/container'
 import { makePhoneCall } from '@/platform/device'
 import { chooseImage } from '@/platform/media'
 import { getStorageSync, type StorageValue } from '@/platform/storage'
@@ -126,12 +126,15 @@ describe('personal centre tab', () => {
     expect(texts('.counter b')).toEqual(['7', '21'])
   })
 
-  it('stays put when the counters answer 401', async () => {
+  it('opens the sign-in page when the counters answer 401, keeping the counters as they were', async () => {
     override('GET', '/shop/userWallet/getUserData', { body: { code: 401, msg: '认证失败' } })
     await open(MY)
     await settle(1000)
-    expect(stackPaths()).toEqual(['pages/my/my'])
-    expect(toastText()).toBe('')
+    expect(stackPaths()).toEqual(['pages/my/my', 'pages/login/login'])
+    expect(toastText()).toBe('当前用户已退出，请重新登录。')
+    await navigateBack()
+    await settle()
+    expect(texts('.counter b')).toEqual(['', ''])
   })
 
   it('keeps "userId" and "userType" current and opens what the header, counters and tiles name', async () => {
@@ -196,12 +199,14 @@ describe('account settings', () => {
     expect(requestsTo('/park/enterpriseUser/getEnterpriseUser')[0].headers['content-type']).toBe('application/json')
   })
 
-  it('keeps "选择企业" and says nothing when the membership read answers 401', async () => {
+  it('keeps "选择企业" and opens the sign-in page when the membership read answers 401', async () => {
     override('GET', '/park/enterpriseUser/getEnterpriseUser', { body: { code: 401, msg: '认证失败' } })
     await open(SETTINGS)
     await settle(1000)
+    expect(stackPaths()).toEqual(['pages/my/accountSettings', 'pages/login/login'])
+    await navigateBack()
+    await settle()
     expect(row('所属企业')).toBe('选择企业')
-    expect(stackPaths()).toEqual(['pages/my/accountSettings'])
   })
 
   it('tells an unbound park in a modal and replaces itself with the park choice carrying the token', async () => {

@@ -103,18 +103,17 @@ describe('news lists', () => {
     expect(stackPaths()).toEqual(['public/customNavbar'])
   })
 
-  it('an expired token gives the modal with 401 and no sign-in page', async () => {
+  it('an expired token opens the sign-in page over the list, with no modal and no step back', async () => {
     const s = signedIn()
     await mountPage('/pagesb/companyNews/index', {
       store: s.store,
       storage: { ...s.storage, toke: 'expired' } as Record<string, StorageValue>,
       below: ['/public/customNavbar'],
     })
-    expect(modal()?.text).toBe('请求数据时出现问题，错误代码401')
     await settle(1000)
-    expect(toastText()).toBe('')
-    await modal()!.confirm()
-    expect(stackPaths()).toEqual(['public/customNavbar'])
+    expect(modal()).toBeNull()
+    expect(toastText()).toBe('当前用户已退出，请重新登录。')
+    expect(stackPaths()).toEqual(['public/customNavbar', 'pagesb/companyNews/index', 'pages/login/login'])
   })
 
   it('stays as it was when no answer comes', async () => {
@@ -258,14 +257,24 @@ describe('news details', () => {
 
   it.each([
     ['an unknown article', '9999', 500],
-    ['a signed-out user', '101', 401],
+    ['an article asked with "401" as text', '101', '401'],
   ])('%s shows "请求失败" with the code and goes back', async (_name, id, code) => {
     const s = signedIn()
-    const storage = { ...s.storage, ...(code === 401 ? { toke: 'old' } : {}) } as Record<string, StorageValue>
+    if (typeof code === 'string') override('GET', `/park/journalism/${id}`, { body: { code } })
+    const storage = s.storage as Record<string, StorageValue>
     await mountPage(`/pagesb/companyNews/detail?id=${id}`, { store: s.store, storage, below: ['/public/customNavbar'] })
     expect(modal()).toMatchObject({ title: '请求失败', text: `请求数据时出现问题，错误代码${code}` })
     await modal()!.confirm()
     expect(stackPaths()).toEqual(['public/customNavbar'])
+  })
+
+  it('a signed-out user of an article gets the sign-in page instead of "请求失败"', async () => {
+    const s = signedIn()
+    const storage = { ...s.storage, toke: 'old' } as Record<string, StorageValue>
+    await mountPage('/pagesb/companyNews/detail?id=101', { store: s.store, storage, below: ['/public/customNavbar'] })
+    await settle(1000)
+    expect(modal()).toBeNull()
+    expect(stackPaths()).toEqual(['public/customNavbar', 'pagesb/companyNews/detail', 'pages/login/login'])
   })
 
   it('goes back only from itself when the user has moved on before the modal closes', async () => {

@@ -285,3 +285,28 @@ describe('direct reads of the corner', () => {
     expect(stackPaths()).toEqual(['pages/index/newIndex'])
   })
 })
+
+describe('the corner with a dead token', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(closeOverlaysAndUseRealTimers)
+
+  it('takes one road: the shared sign-in page with its toast, and no modal of its own', async () => {
+    const s = signedIn()
+    const spy = vi.spyOn(await import('@/platform/ui'), 'showToast')
+    await mountPage('/pagesc/practice/index', {
+      store: s.store,
+      storage: { ...s.storage, toke: 'expired' } as Record<string, StorageValue>,
+      below: ['/pages/index/newIndex'],
+    })
+    await moved()
+    await settle(1000)
+    const toasts = spy.mock.calls.map(([o]) => o.title)
+    spy.mockRestore()
+    // The list and the three dictionaries were all refused; one sign-in page answers them all.
+    expect(requestsTo(POSTS)).toHaveLength(1)
+    expect(requestsTo('/park/job-position/position-dict-tree')).toHaveLength(3)
+    expect(modal()).toBeNull()
+    expect(toasts).toEqual(['当前用户已退出，请重新登录。'])
+    expect(stackPaths()).toEqual(['pages/index/newIndex', 'pagesc/practice/index', 'pages/login/login'])
+  })
+})

@@ -175,6 +175,21 @@ describe('contact forms', () => {
     await tapEl(submit())
     expect(requestsTo(ADD)).toHaveLength(2)
   })
+
+  it('leaves a 401 to the sign-in page without "提交失败请稍后", keeping what was typed below it', async () => {
+    override('POST', ADD, { body: { code: 401, msg: '认证失败，无法访问系统资源' } })
+    await openForm('researchForm', JSON.stringify(PROBLEM))
+    await fillResearch()
+    await tapEl(submit())
+    await settle(1000)
+    expect(toastText()).toBe('当前用户已退出，请重新登录。')
+    expect(stackPaths()).toEqual([
+      'pages/index/newIndex',
+      'pagesc/practice/index',
+      'pagesc/practice/researchForm',
+      'pages/login/login',
+    ])
+  })
 })
 
 describe('practice form material', () => {
@@ -216,15 +231,36 @@ describe('practice form material', () => {
     expect(String((sentBodies()[0] as { url: string }).url)).toMatch(/.+/)
   })
 
-  it.each<[string, Override]>([
-    ['code 500 with a name', { body: { code: 500, msg: '失败', fileName: '/profile/upload/x.pdf' } }],
-    ['no fileName', { body: { code: 200 } }],
-    ['no JSON', { raw: 'oops', type: 'text/plain' }],
-  ])('keeps no material after an upload answered with %s', async (_name, answer) => {
+  it.each<[string, string, Override]>([
+    ['code 500 with a name', '失败', { body: { code: 500, msg: '失败', fileName: '/profile/upload/x.pdf' } }],
+    ['a file too large', '文件不能超过10MB', { status: 413, body: { code: 413, msg: '文件不能超过10MB' } }],
+    ['no fileName', '上传失败', { body: { code: 200, msg: '操作成功' } }],
+    ['no JSON', '上传失败', { raw: 'oops', type: 'text/plain' }],
+  ])('keeps no material after an upload answered with %s, and says %j', async (_name, shown, answer) => {
     override('POST', UPLOAD, answer)
     await openForm('practiceForm', JSON.stringify(POST))
     await chooseFile()
     expect(pageEl().querySelector('[data-test="upload-tile"]')).not.toBeNull()
+    expect(toastText()).toBe(shown)
+  })
+
+  it('leaves an upload refused with 401 to the sign-in page, with no toast of its own', async () => {
+    override('POST', UPLOAD, { body: { code: 401, msg: '认证失败，无法访问系统资源' } })
+    await openForm('practiceForm', JSON.stringify(POST))
+    await chooseFile()
+    await settle(1000)
+    expect(toastText()).toBe('当前用户已退出，请重新登录。')
+    expect(stackPaths().at(-1)).toBe('pages/login/login')
+  })
+
+  it('keeps no material and says so when the upload gets no answer', async () => {
+    override('POST', UPLOAD, () => {
+      throw new TypeError('offline')
+    })
+    await openForm('practiceForm', JSON.stringify(POST))
+    await chooseFile()
+    expect(pageEl().querySelector('[data-test="upload-tile"]')).not.toBeNull()
+    expect(modal()).toMatchObject({ title: '提示', text: '上传失败，请检查网络后重试' })
   })
 })
 

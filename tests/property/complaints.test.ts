@@ -97,7 +97,7 @@ describe('the complaint form', () => {
     expect(bodies('/app/complaint')[0].complaintTypes).toBe('4')
   })
 
-  it('checks the details, then the contact person, then the number; blanks pass', async () => {
+  it('checks the details, then the contact person, then the number; blanks pass where they are kept', async () => {
     await open('/pagesc/complaint/complaint')
     await type('请输入联系人姓名', '')
     await type('请输入联系方式', '')
@@ -105,7 +105,9 @@ describe('the complaint form', () => {
       [async () => undefined, '请填写详情描述'],
       [() => typeArea('请详细描述需要的投诉...', '  '), '请填写联系人'],
       [() => type('请输入联系人姓名', ' '), '请填写联系方式'],
-      [() => type('请输入联系方式', ' '), null],
+      // The phone field keeps digits only, so blanks leave it empty.
+      [() => type('请输入联系方式', ' '), '请填写联系方式'],
+      [() => type('请输入联系方式', ' 139 '), null],
     ]
     for (const [fill, text] of steps) {
       await fill()

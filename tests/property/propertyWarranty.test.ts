@@ -181,7 +181,12 @@ describe('the work-order form', () => {
     expect(modal()?.title).toBe('提示')
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     await modal()!.confirm()
+    // The phone field keeps digits only: blanks leave it empty, a number with blanks passes.
     await type('请输入联系方式', ' ')
+    await tap('确认提交')
+    expect(modal()?.text).toBe('请填写联系方式')
+    await modal()!.confirm()
+    await type('请输入联系方式', ' 139 ')
     await settle(500)
     await tap('确认提交')
     await settle(500)

@@ -334,6 +334,7 @@ describe('avatar', () => {
     const [up] = requestsTo(UPLOAD)
     expect(String(up.body)).not.toContain('name="user"')
     expect(toastText()).toBe('上传成功')
+    expect(row('头像').querySelector('[data-test="avatar"]')).not.toBeNull()
     const name = saves()[0].avatar as string
     expect(store.uploads.has(name)).toBe(true)
     expect(own(store)!.avatar).toBe(name)
@@ -351,6 +352,9 @@ describe('avatar', () => {
     expect(toastText()).toBe('上传失败')
     expect(saves()).toEqual([])
     expect(own(store)!.avatar).toBe('/profile/old.png')
+    // The refused picture never reaches the tile, which stays ready for another pick.
+    expect(row('头像').querySelector('[data-test="avatar"]')).toBeNull()
+    expect(row('头像').querySelector('[data-test="avatar-add"]')).not.toBeNull()
   })
 })
 

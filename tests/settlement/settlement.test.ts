@@ -218,9 +218,17 @@ describe('enterprise settlement', () => {
   it('counts the introduction against 140 characters', async () => {
     await open('13800001503')
     expect(input('请输入企业介绍').getAttribute('maxlength')).toBe('140')
-    expect(input('请输入企业联系人电话').getAttribute('maxlength')).toBe('11')
     expect(input('请输入法人身份证号').getAttribute('maxlength')).toBe('18')
     await type('请输入企业介绍', '园'.repeat(140))
     expect(pageEl().querySelector('.counter')!.textContent).toBe('140/140')
   })
+
+  it.each(['请输入企业联系人电话', '请输入法人联系方式'])(
+    'keeps the number of a phone pasted into %j',
+    async (placeholder) => {
+      await open('13800001503')
+      await type(placeholder, '+86 139-0000-1111')
+      expect((input(placeholder) as HTMLInputElement).value).toBe('13900001111')
+    },
+  )
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
-import { mountPage, modal, override, pageEl, requestsTo, settle, tapEl, topPath } from '../harness'
+import { mountPage, modal, override, pageEl, requestsTo, settle, tapEl, toastText, topPath } from '../harness'
 import { signedIn } from '../pages/signedIn'
 import { shopState } from '../../server/modules/shop'
 
@@ -60,9 +60,13 @@ describe('the shop coupons', () => {
     await tapEl(card.querySelector('.radio'))
     await tapEl(button('确认使用'))
     expect(requestsTo('/shop/orderInfo/setCoupon')[0].body).toEqual({ orderId: '1', couponId: '8' })
+    // The server's word passes as a toast: no dialog is left over the checkout.
+    expect(toastText()).toBe('使用成功')
+    expect(modal()).toBeNull()
     await new Promise((r) => setTimeout(r, 1100))
     await loaded()
     expect(topPath()).toBe('pages/shoppingMall/convenient')
+    expect(modal()).toBeNull()
     expect(pageEl().textContent).toContain('8.5折')
     // 2 × 15.80 = 31.60, at 0.85: 26.86 for the goods, and their pack fee of 2 × 1.00.
     expect(pageEl().querySelector('.total')?.textContent).toBe('￥28.86')

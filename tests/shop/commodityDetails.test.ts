@@ -16,11 +16,12 @@ import {
   tapEl,
   toastText,
   topPath,
+  type Override,
 } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import malformed from '../fixtures/malformed-answers.json'
 import { shopState } from '../../server/modules/shop'
-import type { MallState } from '../../server/mallSeed'
+import { mallState, type MallState } from '../../server/mallSeed'
 
 // The stand-in's wholesale gloves (shop 118) and the sample shop's 番茄牛腩饭 (shop 1, 14.70).
 const GLOVES = 1990
@@ -136,6 +137,60 @@ describe('product page, wholesale', () => {
     expect(sheetShown()).toBe(false)
     const { carts } = store.areas.mall as MallState
     expect(carts.find((l) => l.productId === GLOVES)?.specs).toMatchObject([{ specificationId: 19901, count: 3 }])
+  })
+
+  it('opens "加入购物车" at what the cart holds of the product, so adding keeps what was not changed', async () => {
+    const s = signedIn()
+    const mall = mallState(s.store, () => shopState(s.store).products)
+    mall.carts.push({
+      id: 9901,
+      userId: s.storage.userId as number,
+      shopId: 118,
+      productId: GLOVES,
+      specs: [
+        { id: 9902, specificationId: 19901, count: 12 },
+        { id: 9903, specificationId: 19902, count: 20 },
+      ],
+    })
+    await mountPage(`/pages/shoppingMall/commodityDetails?id=${GLOVES}&productType=DS`, {
+      store: s.store,
+      storage: s.storage as Record<string, StorageValue>,
+    })
+    await settle()
+    await barButton('加入购物车')
+    const counts = () => specCards().map((c) => c.querySelector<HTMLInputElement>('.van-stepper__input')!.value)
+    expect(counts()).toEqual(['12', '20'])
+    // 12 of the first at 9.00 and 20 of the second at its 12.00.
+    expect(foot()).toBe('已选32个商品金额：￥348.00加入购物车')
+    await typeCount(specCards()[0], 10)
+    await tapEl(sheet().querySelector('.submit'))
+    expect(
+      (requestsTo('/shop/ShopCar/addShopCar')[0].body as Record<string, unknown>).specificationDetailPOList,
+    ).toEqual([
+      { specificationId: 19901, count: 10 },
+      { specificationId: 19902, count: 20 },
+    ])
+    expect(mall.carts.find((l) => l.productId === GLOVES)?.specs).toMatchObject([
+      { specificationId: 19901, count: 10 },
+      { specificationId: 19902, count: 20 },
+    ])
+  })
+
+  it.each([
+    ['a cart without the product', { body: { code: 200, rows: [{ shopId: 101, productInfoShopVO: [] }], total: 1 } }],
+    ['a refused cart read', { body: { code: 500, msg: '查询失败' } }],
+    [
+      'no answer',
+      () => {
+        throw new TypeError('offline')
+      },
+    ],
+  ] as [string, Override][])('opens "加入购物车" at its first step with %s', async (_name, answer) => {
+    override('GET', '/shop/ShopCar/listShopCar', answer)
+    await openGloves()
+    await barButton('加入购物车')
+    expect(sheetShown()).toBe(true)
+    expect(foot()).toBe('已选1个商品金额：￥10.00加入购物车')
   })
 
   it('keeps the sheet and shows the message when the cart refuses', async () => {

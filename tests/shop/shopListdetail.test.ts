@@ -184,6 +184,30 @@ describe('checkout from the shop page', () => {
     ])
   })
 
+  it('reads the cart again in the open sheet on the way back, so what is left can be ordered', async () => {
+    await openShop({ 3: 2, 4: 1 })
+    await tapEl(pageEl().querySelector('.cart-pic'))
+    await loaded()
+    await tapEl(popupLines()[0].querySelector('.tick'))
+    await tapEl(button('去结算'))
+    await loaded()
+    expect(topPath()).toBe('pages/shoppingMall/convenient')
+    await navigateBack()
+    await loaded()
+    expect(topPath()).toBe('pages/shoppingMall/shopListdetail')
+    // The ordered line is zeroed on the server and no line stands ticked from before.
+    const lines = popupLines()
+    expect(lines.map((l) => l.querySelector('.qty')?.textContent?.trim())).toEqual(['0', '1'])
+    expect(lines.map((l) => l.querySelector('.tick')?.getAttribute('aria-checked'))).toEqual(['false', 'false'])
+    await tapEl(lines[1].querySelector('.tick'))
+    await tapEl(button('去结算'))
+    await loaded()
+    expect(requestsTo(ORDER).map((r) => (r.body as { orderInfoDetailPOList: unknown }).orderInfoDetailPOList)).toEqual([
+      [{ productId: 3, productNum: 2 }],
+      [{ productId: 4, productNum: 1 }],
+    ])
+  })
+
   it('keeps the cart when the order is refused', async () => {
     override('POST', ORDER, { body: { code: 500, msg: '店铺已打烊' } })
     await openShop({ 3: 2 })

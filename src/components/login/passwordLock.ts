@@ -32,9 +32,13 @@ export function usePasswordLock() {
     return false
   }
 
-  /** A refused sign-in: the server's reason is not shown, every refusal reads as a wrong password. */
-  function refused(): void {
-    showToast({ title: '密码错误请重新输入', icon: 'error' })
+  /**
+   * A refused sign-in, told by the server's reason where it gives one (a locked account is not
+   * a wrong password), as a wrong password otherwise.
+   */
+  function refused(res?: { msg?: unknown }): void {
+    const reason = typeof res?.msg === 'string' ? res.msg.trim() : ''
+    showToast({ title: reason || '密码错误请重新输入', icon: 'error' })
     passwordNum.value++
     if (passwordNum.value >= LOCK_AFTER) storage.passwordTime.set(new Date())
   }
@@ -43,7 +47,7 @@ export function usePasswordLock() {
   async function signIn(password: string): Promise<string | null> {
     const res = await login(password)
     if (res.code !== 200) {
-      refused()
+      refused(res)
       return null
     }
     const token = tokenOf(res)

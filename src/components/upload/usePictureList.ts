@@ -4,11 +4,21 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { chooseImage, type ChosenFile } from '@/platform/media'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { baseURL } from '@/app/settings'
+import { showsOwnFailure } from '@/app/request'
 import { commonUpload, type CommonUploadOptions, type UploadResult } from '@/api/common'
 
 export type PictureSource = 'album' | 'camera'
 
 export const UPLOAD_FAILED_TEXT = '上传失败，请检查网络后重试'
+
+/** Why an upload stored nothing: the server's reason for a refusal, `fallback` otherwise. */
+export function uploadRefusal(
+  result: { code?: unknown; msg?: unknown } | null | undefined,
+  fallback = '上传失败',
+): string {
+  const reason = result && result.code !== 200 && typeof result.msg === 'string' ? result.msg.trim() : ''
+  return reason || fallback
+}
 
 export interface PictureTile {
   /** Stable for the tile's life, so a late answer finds its own tile. */
@@ -28,7 +38,7 @@ export interface UploadProcedureOptions {
   /** Opens the picker for at most `count` files; the image picker of `sources` by default. */
   choose?: (count: number) => Promise<ChosenFile[]>
   sources?: PictureSource[]
-  /** A toast for an answer that stores nothing (refused, or without a name); none by default. */
+  /** The page's own toast for an answer that stores nothing; by default the server's reason, or "上传失败". */
   refusedText?: string
 }
 
@@ -79,7 +89,8 @@ async function uploadOne(
   hideLoading()
   const name = storedName(result, opts.nameOf)
   if (!name) {
-    if (opts.refusedText) showToast({ title: opts.refusedText, icon: 'none', duration: 1500 })
+    if (showsOwnFailure(result))
+      showToast({ title: opts.refusedText ?? uploadRefusal(result), icon: 'none', duration: 1500 })
     return
   }
   if (accept(name, file)) showToast({ title: '上传成功', icon: 'success', duration: 1000 })

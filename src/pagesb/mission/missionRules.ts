@@ -1,16 +1,15 @@
 // Rules of the task hall and its forms: days left, end dates, the checks in their order.
 import { baseURL } from '@/app/settings'
-import { DAY_MS, parseDateTime, startOfDay } from '@/components/dateTime'
+import { DAY_MS, parseDateTime } from '@/components/dateTime'
 
 /**
- * The ribbon of a card. A task whose end day is before today has run out; up to its end day,
- * the whole days between now and its end, where under a day reads "一天后到期".
+ * The ribbon of a card, from the same days left as the edit form prefills: under a day reads
+ * "一天后到期", and a task whose end has passed has run out.
  */
 export function rtnLeftTime(endTime: unknown, now: Date = new Date()): string {
-  const end = parseDateTime(endTime)
-  if (!end) return ''
-  if (startOfDay(end.getTime()) < startOfDay(now.getTime())) return '已过期'
-  const d = Math.floor(Math.abs(end.getTime() - now.getTime()) / DAY_MS)
+  const d = loadedDays(endTime, now)
+  if (d === undefined) return ''
+  if (d < 0) return '已过期'
   return d === 0 ? '一天后到期' : `剩余${d}天`
 }
 

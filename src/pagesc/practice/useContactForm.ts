@@ -6,6 +6,7 @@ import { showToast } from '@/platform/ui'
 import { navigateBack } from '@/app/router'
 import { storage } from '@/app/storageKeys'
 import { useSubmit } from '@/app/useSubmit'
+import { showsOwnFailure } from '@/app/request'
 import { addContactUs, type CooperationTarget, type PracticeContact, type ResearchContact } from '@/api/practice'
 import { parseTarget } from './cooperation'
 
@@ -39,7 +40,7 @@ export function useContactForm(
     if (!t || sent.value || !filled.value) return
     const res = await addContactUs(build(t, { name: name.value, phone: phone.value }))
     if (res?.code !== 200) {
-      showToast({ title: '提交失败请稍后', icon: 'error', duration: TOAST_MS })
+      if (showsOwnFailure(res)) showToast({ title: '提交失败请稍后', icon: 'error', duration: TOAST_MS })
       return
     }
     sent.value = true

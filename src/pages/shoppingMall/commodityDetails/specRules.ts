@@ -2,7 +2,14 @@
 // action, and what the wholesale cart and the mall's checkout receive. Amounts stay in cents.
 import { addCents, centsToYuan, formatCents, timesCount, toCount, type Cents } from '@/app/money'
 import { minimumMessage, tierStep } from '@/components/shop/shopRules'
-import type { OrderSpecLine, PriceTier, ProductInfo, ProductSpecification, WholesaleOrderDraft } from '@/api/shop'
+import type {
+  CartShopGroup,
+  OrderSpecLine,
+  PriceTier,
+  ProductInfo,
+  ProductSpecification,
+  WholesaleOrderDraft,
+} from '@/api/shop'
 import type { ModalOptions } from '@/platform/ui'
 import type { StoredUser } from '@/app/storageKeys'
 
@@ -46,6 +53,29 @@ export function prepareSpecs(data: unknown): SheetSpec[] {
     })
   if (specs.length) setCount(specs[0], toCount(specs[0].priceList[0]?.minCount))
   return specs
+}
+
+/** What the wholesale cart holds of one product, count by specification id; null when it holds none. */
+export function cartCountsOf(groups: readonly CartShopGroup[], productId: unknown): Map<string, number> | null {
+  for (const g of groups) {
+    const entries = g && Array.isArray(g.productInfoShopVO) ? g.productInfoShopVO : []
+    const entry = entries.find((e) => e && typeof e === 'object' && String(e.productId) === String(productId))
+    if (!entry) continue
+    const counts = new Map<string, number>()
+    for (const l of Array.isArray(entry.specificationVOList) ? entry.specificationVOList : []) {
+      if (l && typeof l === 'object') counts.set(String(l.specificationId), toCount(l.count))
+    }
+    return counts
+  }
+  return null
+}
+
+/**
+ * The sheet at the cart's counts: adding sets the cart to what the sheet holds, so it must start
+ * from what the cart has, a specification the cart lacks at 0.
+ */
+export function takeCartCounts(specs: SheetSpec[], counts: ReadonlyMap<string, number>): void {
+  for (const s of specs) setCount(s, counts.get(String(s.id)) ?? 0)
 }
 
 export const chosenQuantity = (specs: readonly SheetSpec[]) => specs.reduce((n, s) => n + s.num, 0)
