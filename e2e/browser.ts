@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { startServer } from '../server/main'
 import { now as standInNow, setClock } from '../server/clock'
 import { SAMPLE_PASSWORD } from '../server/seed'
+import { issueToken } from '../server/store'
 
 /** CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -103,6 +104,22 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem('app:' + k)
     return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
   }, key)
+}
+
+/** Stores a session of the sample account `number` in park `parkId` as a sign-in would, and reloads to the home tab. */
+export async function signInByToken(s: Session, page: Page, number: string, parkId = '1') {
+  const user = s.server.store.users.find((u) => u.phonenumber === number)!
+  const token = issueToken(s.server.store, user.userId)
+  await page.evaluate(
+    ([token, parkId]) => {
+      localStorage.setItem('app:toke', JSON.stringify({ t: 's', v: token }))
+      localStorage.setItem('app:parkId', JSON.stringify({ t: 's', v: parkId }))
+      localStorage.setItem('app:pageSize', JSON.stringify({ t: 'n', v: 20 }))
+    },
+    [token, parkId],
+  )
+  await page.reload()
+  return onPage(page, 'pages/index/newIndex')
 }
 
 /** From a fresh start, signs in by password as the sample account `number`, up to the home tab. */

@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { issueToken } from '../server/store'
-import { onPage, startSession, type Session } from './browser'
+import { onPage, startSession, type Session, signInByToken } from './browser'
 
 describe('life-service directory', () => {
   let s: Session
@@ -14,15 +13,7 @@ describe('life-service directory', () => {
   it('opens a listing from the services tab, pages to the end, copies an address and reads a culture article', async () => {
     const { context, page } = await s.open()
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.url })
-    const user = s.server.store.users.find((u) => u.phonenumber === '13800000001')!
-    const token = issueToken(s.server.store, user.userId)
-    await page.evaluate((token) => {
-      localStorage.setItem('app:toke', JSON.stringify({ t: 's', v: token }))
-      localStorage.setItem('app:parkId', JSON.stringify({ t: 's', v: '1' }))
-      localStorage.setItem('app:pageSize', JSON.stringify({ t: 'n', v: 20 }))
-    }, token)
-    await page.reload()
-    await onPage(page, 'pages/index/newIndex')
+    await signInByToken(s, page, '13800000001')
     await page.locator('.tab-item', { hasText: '园区服务' }).click()
     const serve = await onPage(page, 'pages/serve/serve')
     await serve.locator('.tile', { hasText: '生活服务' }).click()

@@ -1,6 +1,5 @@
 import { describe, it, beforeAll, afterAll } from 'vitest'
-import { issueToken } from '../server/store'
-import { onPage, startSession, type Session } from './browser'
+import { onPage, startSession, type Session, signInByToken } from './browser'
 
 // 园区咖啡 opens 08:00–22:00 in the park's time: the takeout home asks before opening it when closed.
 describe('a shop’s opening hours at their edges', () => {
@@ -19,15 +18,7 @@ describe('a shop’s opening hours at their edges', () => {
     ['opens it at 08:01 on 1 January', '2027-01-01T08:01:00+08:00', true],
   ])('%s', async (_name, at, open) => {
     const { context, page } = await s.open({ at })
-    const user = s.server.store.users.find((u) => u.phonenumber === '13800000001')!
-    const token = issueToken(s.server.store, user.userId)
-    await page.evaluate((token) => {
-      localStorage.setItem('app:toke', JSON.stringify({ t: 's', v: token }))
-      localStorage.setItem('app:parkId', JSON.stringify({ t: 's', v: '1' }))
-      localStorage.setItem('app:pageSize', JSON.stringify({ t: 'n', v: 20 }))
-    }, token)
-    await page.reload()
-    await onPage(page, 'pages/index/newIndex')
+    await signInByToken(s, page, '13800000001')
     await page.locator('.tab-item', { hasText: '园区服务' }).click()
     await (await onPage(page, 'pages/serve/serve')).locator('.tile', { hasText: '外卖商城' }).click()
     const takeout = await onPage(page, 'pages/shoppingMall/takeOut')

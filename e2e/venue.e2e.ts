@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { issueToken } from '../server/store'
 import { localDay, localMidnight } from '../server/clock'
-import { onPage, startSession, type Session } from './browser'
+import { onPage, startSession, type Session, signInByToken } from './browser'
 
 describe('booking a park venue', () => {
   let s: Session
@@ -14,15 +13,7 @@ describe('booking a park venue', () => {
 
   it('books tomorrow\'s free slot, pays with Alipay, finds it "待审核" and cancels it', async () => {
     const { context, page } = await s.open()
-    const user = s.server.store.users.find((u) => u.phonenumber === '13800000001')!
-    const token = issueToken(s.server.store, user.userId)
-    await page.evaluate((token) => {
-      localStorage.setItem('app:toke', JSON.stringify({ t: 's', v: token }))
-      localStorage.setItem('app:parkId', JSON.stringify({ t: 's', v: '1' }))
-      localStorage.setItem('app:pageSize', JSON.stringify({ t: 'n', v: 20 }))
-    }, token)
-    await page.reload()
-    const home = await onPage(page, 'pages/index/newIndex')
+    const home = await signInByToken(s, page, '13800000001')
     await home.locator('.tile', { hasText: '场地预约' }).click()
     const reservation = await onPage(page, 'pagesb/reservation/index')
     await reservation.locator('.card').first().click()
