@@ -60,7 +60,7 @@ describe('the amount of an order at phone size', () => {
     const coupons = await onPage(page, 'pages/shoppingMall/selectCoupon')
     await coupons.locator('.coupon', { hasText: '新客立减3元' }).locator('.radio').click()
     await coupons.getByRole('button', { name: '确认使用' }).click()
-    await page.locator('.van-dialog', { hasText: '使用成功' }).locator('.van-dialog__confirm').click()
+    await page.locator('.van-toast', { hasText: '使用成功' }).waitFor()
     await onPage(page, 'pages/shoppingMall/convenient')
     await confirm.getByText('-￥3').waitFor()
     await confirm.locator('.fee', { hasText: '￥' }).first().waitFor()
