@@ -24,9 +24,17 @@ describe('a reload of the browser tab', () => {
     const detail = await onPage(page, 'pagesc/user/myOrdersDetail')
     await expect.poll(() => detail.textContent()).toContain(site)
 
+    // The start page may stand for less than its second on a busy machine: note that it was drawn at all.
+    await page.addInitScript(() => {
+      const w = window as unknown as { startShown: boolean }
+      w.startShown = false
+      new MutationObserver(() => {
+        if (document.querySelector('[data-page="pages/index/loading"] img.logo')) w.startShown = true
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.reload()
-    await page.waitForSelector('[data-page="pages/index/loading"] img.logo')
     await onPage(page, 'pagesc/user/myOrdersDetail')
+    expect(await page.evaluate(() => (window as unknown as { startShown: boolean }).startShown)).toBe(true)
     const again = page.locator('[data-page="pagesc/user/myOrdersDetail"]')
     await expect.poll(() => again.textContent()).toContain(site)
     expect(page.url()).not.toContain('?')
