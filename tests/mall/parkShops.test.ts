@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { fire, topPage } from '@/platform/container'
 import { removeStorageSync, type StorageValue } from '@/platform/storage'
 import type { PageUrl } from '@/app/routes'
-import ShopStore from '@/pagesb/parkCommercial/chilComponents/shopStore.vue'
+import ShopStore from '@/pagesb/parkCommercial/components/shopStore.vue'
 import {
   modal,
   mountPage,
