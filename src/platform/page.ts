@@ -71,6 +71,16 @@ export function useStopPullDownRefresh(): () => void {
 }
 export const handBack = handBackToPageBelow
 
+/** A pull-down that runs `fn` and stops this page's indicator 1000 ms later, as the lists do. */
+export function onTimedPullDownRefresh(fn: () => void): void {
+  const timers = usePageTimers()
+  const stopRefresh = useStopPullDownRefresh()
+  onPullDownRefresh(() => {
+    timers.setTimeout(stopRefresh, 1000)
+    fn()
+  })
+}
+
 /** The page's own instance: its query, its title. */
 export function usePage(): PageInstance {
   return current()
