@@ -23,6 +23,65 @@ export function newApplication(): EnterpriseInfo {
   }
 }
 
+export type Picture = 'logo' | 'businessLicense' | 'idCardBack' | 'idCardFront'
+
+interface TextRow {
+  field: keyof EnterpriseInfo
+  caption: string
+  placeholder: string
+  max?: number
+  phone?: true
+}
+
+/** A picture tile: an upload when it names its field, else the sample beside it. */
+interface Tile {
+  field?: Picture
+  placeholder: string
+  caption: string
+}
+
+/** The form's cards of text rows, each closed by its pictures. */
+export const CARDS: { title: string; rows: TextRow[]; pictures: string; tiles: Tile[] }[] = [
+  {
+    title: '基本信息',
+    rows: [
+      { field: 'name', caption: '企业名称', placeholder: '请输入企业名称' },
+      { field: 'address', caption: '企业地址', placeholder: '请输入企业地址' },
+    ],
+    pictures: '企业LOGO',
+    tiles: [
+      { placeholder: '/settlement/sample-logo.svg', caption: '正确示例' },
+      { field: 'logo', placeholder: '/settlement/camera.svg', caption: '点击上传照片' },
+    ],
+  },
+  {
+    title: '企业信息',
+    rows: [
+      { field: 'contactPerson', caption: '企业联系人', placeholder: '请输入企业联系人姓名' },
+      { field: 'contactPhone', caption: '企业联系人电话', placeholder: '请输入企业联系人电话', phone: true },
+      { field: 'creditCode', caption: '统一码', placeholder: '请输入社会统一信用代码', max: 18 },
+    ],
+    pictures: '营业执照',
+    tiles: [
+      { placeholder: '/settlement/sample-license.svg', caption: '正确示例' },
+      { field: 'businessLicense', placeholder: '/settlement/camera.svg', caption: '点击上传照片' },
+    ],
+  },
+  {
+    title: '法人信息',
+    rows: [
+      { field: 'leaderName', caption: '法定代表人', placeholder: '请输入法定代表人姓名' },
+      { field: 'leaderPhone', caption: '法人联系方式', placeholder: '请输入法人联系方式', phone: true },
+      { field: 'cardNumber', caption: '法人身份证号', placeholder: '请输入法人身份证号', max: 18 },
+    ],
+    pictures: '法人身份证件',
+    tiles: [
+      { field: 'idCardBack', placeholder: '/settlement/card-back.svg', caption: '请上传人像面' },
+      { field: 'idCardFront', placeholder: '/settlement/card-front.svg', caption: '请上传国徽面' },
+    ],
+  },
+]
+
 /** The state an application's review puts the form in; anything else leaves it new. */
 export function stateOf(applyStatus: unknown): SettlementState {
   return applyStatus === 'pending' || applyStatus === 'reject' || applyStatus === 'pass' ? applyStatus : ''
