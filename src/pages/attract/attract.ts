@@ -1,7 +1,7 @@
 // The investment pages' rules: tiles, counters and the hot-listing card texts.
 import type { DictEntry } from '@/api/common'
 import type { HouseInfo } from '@/api/house'
-import { fitUpWord } from '../index/houseCard'
+import { fitUpWord } from '@/components/house/houseCard'
 
 export const TILES = [
   { text: '园区房源', icon: '/index/house.svg', url: '/pages/houseResources/index' },
