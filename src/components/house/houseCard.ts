@@ -1,6 +1,8 @@
-// Texts of the listing cards: the home tab's and the listing pages' own.
+// Texts of the listing cards: the home tab's, the listing pages' own and the investment pages' hot listings.
 import type { DictEntry } from '@/api/common'
 import type { HouseInfo } from '@/api/house'
+import { pictureUrl } from '@/app/pictures'
+import { timeChange } from '../dateTime'
 
 const FIT_UP: Record<string, string> = { none: '毛坯', simple: '简装', beautify: '精装' }
 
@@ -26,4 +28,79 @@ export function houseTags(h: HouseInfo, light: DictEntry[], tool: DictEntry[], f
   const pick = (dict: DictEntry[], value: unknown) =>
     value === undefined || value === null ? [] : dict.filter((e) => e.dictValue === value).map((e) => e.dictLabel)
   return [...pick(light, h.houseLight), ...pick(tool, h.officeTool), ...pick(fitUp, h.fitUp)]
+}
+
+/** The sizes and colours a card is drawn in: the home tab's, the listing pages' or the investment pages'. */
+export type HouseCardLook = 'home' | 'listing' | 'hot'
+
+/** What a card draws; a tap opens the detail of `id`, and a card without `time` has no time line. */
+export interface HouseCardTexts {
+  id: unknown
+  picture: string | undefined
+  title: string | undefined
+  facts: [string, string, string]
+  tags: string[]
+  price: string
+  time?: string
+}
+
+const firstPicture = (img: HouseInfo['houseImg']) => (Array.isArray(img) ? img[0] : img)
+
+/** The home tab's card: the picture address as the listing gives it, the floor unchanged. */
+export function homeCard(h: HouseInfo, light: DictEntry[], tool: DictEntry[], fitUp: DictEntry[]): HouseCardTexts {
+  return {
+    id: h.id,
+    picture: firstPicture(h.houseImg),
+    title: h.title,
+    facts: [fitUpWord(h.fitUp), areaText(h.area), `${h.floor ?? ''}层`],
+    tags: houseTags(h, light, tool, fitUp),
+    price: priceText(h),
+    time: timeChange(h.createTime),
+  }
+}
+
+/** The card of the listing search, the listing detail and the viewing demonstration; "--" for an empty floor or unit. */
+export function listingCard(
+  house: Partial<HouseInfo> | undefined,
+  light: DictEntry[] | undefined,
+  tool: DictEntry[] | undefined,
+  fitUp: DictEntry[] | undefined,
+): HouseCardTexts {
+  const h = house ?? {}
+  return {
+    id: h.id,
+    picture: pictureUrl(firstPicture(h.houseImg)),
+    title: h.title,
+    facts: [fitUpWord(h.fitUp), areaText(h.area), floorText(h.floor)],
+    tags: houseTags(h as HouseInfo, light ?? [], tool ?? [], fitUp ?? []),
+    price: priceText(h, '--'),
+    time: timeChange(h.createTime),
+  }
+}
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * A hot listing of the investment pages, without a time line. The tab draws "--" for empty values;
+ * the older page draws them as they are.
+ */
+export function hotCard(
+  h: Partial<HouseInfo>,
+  dicts: { light: DictEntry[]; tool: DictEntry[]; fit: DictEntry[] },
+  dashes: boolean,
+): HouseCardTexts {
+  const show = (v: unknown) => (given(v) ? String(v) : dashes ? '--' : '')
+  const label = (dict: DictEntry[], value: unknown) => {
+    if (!given(value)) return []
+    const e = dict.find((x) => x.dictValue === value)
+    return e ? [dashes ? show(e.dictLabel) : String(e.dictLabel ?? '')] : []
+  }
+  return {
+    id: h.id,
+    picture: pictureUrl(firstPicture(h.houseImg)),
+    title: h.title,
+    facts: [fitUpWord(h.fitUp), `${show(h.area)}㎡`, `${show(h.floor)}层`],
+    tags: [...label(dicts.light, h.houseLight), ...label(dicts.tool, h.officeTool), ...label(dicts.fit, h.fitUp)],
+    price: `${show(h.houseFee)}元${show(h.houseFeeUnit)}`,
+  }
 }
