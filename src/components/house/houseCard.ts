@@ -86,7 +86,9 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== ''
  */
 export function hotCard(
   h: Partial<HouseInfo>,
-  dicts: { light: DictEntry[]; tool: DictEntry[]; fit: DictEntry[] },
+  light: DictEntry[],
+  tool: DictEntry[],
+  fitUp: DictEntry[],
   dashes: boolean,
 ): HouseCardTexts {
   const show = (v: unknown) => (given(v) ? String(v) : dashes ? '--' : '')
@@ -100,7 +102,7 @@ export function hotCard(
     picture: pictureUrl(firstPicture(h.houseImg)),
     title: h.title,
     facts: [fitUpWord(h.fitUp), `${show(h.area)}㎡`, `${show(h.floor)}层`],
-    tags: [...label(dicts.light, h.houseLight), ...label(dicts.tool, h.officeTool), ...label(dicts.fit, h.fitUp)],
+    tags: [...label(light, h.houseLight), ...label(tool, h.officeTool), ...label(fitUp, h.fitUp)],
     price: `${show(h.houseFee)}元${show(h.houseFeeUnit)}`,
   }
 }
