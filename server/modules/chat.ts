@@ -30,9 +30,6 @@ interface ChatState {
 const MAX_TEXT = 2000
 const MAX_FRAME = 16 * 1024
 
-// Older modules read the park's time from here.
-export { localStamp as localTime }
-
 function seed(): ChatState {
   const enterprise = 100
   const rows: Omit<ChatRecord, 'id'>[] = [

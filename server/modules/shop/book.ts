@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 import type { Env } from '../../auth'
 import { sandboxPayUrl } from '../../sandboxPay'
 import { shopOrderCharge, type Charge } from '../../pricing'
-import { localTime } from '../chat'
+import { localStamp } from '../../clock'
 import type { CouponRecord, OrderRecord, ShopRecord, ShopState } from './records'
 
 /** The coupon set on the order, while its claim still holds it for this order. */
@@ -106,7 +106,7 @@ export function orderBase(
     quantity: 0,
     receivePhone: '',
     remark: '',
-    createTime: localTime(),
+    createTime: localStamp(),
     lines: [],
   }
 }
