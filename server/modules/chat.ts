@@ -7,8 +7,7 @@ import { area, type Store, type User } from '../store'
 import { onChatConnection } from '../socket'
 import { body, fail, ok, page, text } from '../respond'
 import { localStamp } from '../clock'
-import { SAMPLE_HR_ID } from './recruit'
-import { SAMPLE_SEEKER_ID } from './resume'
+import { SAMPLE_HR_ID, SAMPLE_SEEKER_ID } from '../seed'
 
 export interface ChatRecord {
   id: number
