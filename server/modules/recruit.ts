@@ -6,7 +6,7 @@ import { body, fail, ok, page, text } from '../respond'
 import { chatState } from './chat'
 import { resumes } from './resume'
 import { dictTree } from './jobDict'
-import { sampleEnterprise } from '../enterpriseSeed'
+import { sampleEnterprise } from '../seed/enterprises'
 import { SAMPLE_HR_ID } from '../seed'
 
 export interface Position {
