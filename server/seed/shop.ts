@@ -7,7 +7,7 @@ import { TAKEOUT_CATEGORIES } from './shopCategories'
 import { walletCoupons } from './wallet'
 import { ENTERPRISE_HISTORY, takeoutHistory, wideCart } from './takeout'
 import { courierMall, courierTakeout } from './courier'
-import { seedPoints } from './points'
+import { balanceKey, seedPoints } from './points'
 import { MALL_ORDER, mallOrders, mallProducts, mallShops } from './mall'
 import { showcaseCoupons } from './mallZones'
 import type { CouponRecord, IntegralRecord, OrderRecord, ProductRecord, ShopRecord, ShopState } from '../records/shop'
@@ -186,7 +186,7 @@ export function shopSeed(store: Store): ShopState {
   const enterprise = store.users.find((u) => u.phonenumber === '13800000001')
   const shopper = store.users.find((u) => u.phonenumber === '13800002001')
   const balances = new Map<string, number>()
-  if (enterprise) balances.set(`${enterprise.userId}:${SAMPLE_SHOP_ID}`, 120)
+  if (enterprise) balances.set(balanceKey(enterprise.userId, SAMPLE_SHOP_ID), 120)
   const advert = (type: string, qualifyType: string, image: string, shopId = '', redirectLink = '', parkId = '1') => ({
     type,
     qualifyType,
