@@ -1,7 +1,8 @@
 // The page stack a tab keeps across a reload: each page's path and query, bottom first. It lives
 // in the tab's session storage: never in the address bar (a query may carry a token) and never in
 // local storage, which would outlive the tab.
-import type { Query } from './container'
+// A page's query, as the container passes it (kept structural so this file imports nothing).
+type Query = Record<string, string>
 
 export interface KeptPage {
   readonly path: string

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { fire, topPage } from '@/platform/container'
 import { removeStorageSync, type StorageValue } from '@/platform/storage'
 import type { PageUrl } from '@/app/routes'
-import ShopStore from '@/pagesb/parkCommercial/chilComponents/shopStore.vue'
+import GoodsSortBar from '@/pagesb/parkCommercial/components/GoodsSortBar.vue'
 import {
   modal,
   mountPage,
@@ -78,7 +78,7 @@ describe('the goods sort bar', () => {
     ['库存', ['库存', '库存'], []],
   ])('%s raises its events', async (_n, taps, events) => {
     const raised: [string, ...unknown[]][] = []
-    const bar = mount(ShopStore, {
+    const bar = mount(GoodsSortBar, {
       attrs: {
         onChildEvenZonghe: () => raised.push(['childEvenZonghe']),
         onChildEvent: (v: number) => raised.push(['childEvent', v]),

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { getJobList, getNoticeList, getOrderList, getReservationDetail } from '@/components/sampleData'
+import { getJobList, getNoticeList, getOrderList, getReservationDetail } from '@/app/sampleData'
 import { mountPage, screenText, sent, settle, stackPaths, toastText } from '../harness'
 import { closeOverlaysAndUseRealTimers } from './signedIn'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { fire, topPage } from '@/platform/container'
-import { getOrderList } from '@/components/sampleData'
+import { getOrderList } from '@/app/sampleData'
 import { mountPage, pageEl, screenText, sent, settle, tapEl } from '../harness'
 import { endFakeTime } from '../login/util'
 

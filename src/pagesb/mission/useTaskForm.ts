@@ -6,11 +6,11 @@ import { redirectTo } from '@/app/router'
 import { showsOwnFailure, type ApiResponse } from '@/app/request'
 import { useSubmit } from '@/app/useSubmit'
 import { systemDictDataList, type DictEntry } from '@/api/house'
-import { useBoardPictures } from '@/components/gig/boardPictures'
+import { useFormPictures } from '@/components/upload/formPictures'
 
 export function useTaskForm() {
   const serviceList = ref<DictEntry[]>([])
-  const pictures = useBoardPictures()
+  const pictures = useFormPictures()
 
   // Asked on every show: the types may change while the form is open.
   onShow(() => {

@@ -14,7 +14,7 @@ import {
   productSeckillDetails,
   type ProductInfo,
 } from '@/api/shop'
-import { ZONES, type ActivityZone } from './chilComponents/mallBar'
+import { ZONES, type ActivityZone } from './components/mallBar'
 
 type ZoneList = (
   type: unknown,

@@ -37,7 +37,7 @@ export function useErrandDetail() {
     if (showsOwnFailure(res)) void showModal({ title: '提示', content: failureText(res) })
   }
 
-  const { run: wancheng } = useSubmit(async () => {
+  const { run: complete } = useSubmit(async () => {
     const id = order.value.id
     if (id === undefined) return
     const { confirm } = await showModal({ title: '提示', content: '请确认送达！' })
@@ -55,5 +55,5 @@ export function useErrandDetail() {
     if (phone) makePhoneCall(phone)
   }
 
-  return { order, state, datailsMsg, wancheng, callPhone }
+  return { order, state, datailsMsg, complete, callPhone }
 }

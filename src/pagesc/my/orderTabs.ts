@@ -1,11 +1,11 @@
-// The kinds of order the hub shows, and the operations every kind's list component offers it.
+// The kinds of order the hub shows and the list component of each (the tabs sit in ./orderTabs/).
 import type { Component } from 'vue'
 import type { StoredUser } from '@/app/storageKeys'
-import ErrandOrder from '../childcomponents/orders/errandOrder.vue'
-import InstitutionalOrders from '../childcomponents/orders/institutionalOrders.vue'
-import MallOrders from '../childcomponents/orders/mallOrders.vue'
-import TakeOrders from '../childcomponents/orders/takeOrders.vue'
-import TakeoutOrders from '../childcomponents/orders/takeoutOrders.vue'
+import ErrandOrder from './orderTabs/errandOrder.vue'
+import InstitutionalOrders from './orderTabs/institutionalOrders.vue'
+import MallOrders from './orderTabs/mallOrders.vue'
+import TakeOrders from './orderTabs/takeOrders.vue'
+import TakeoutOrders from './orderTabs/takeoutOrders.vue'
 
 export interface OrderKind {
   name: string
@@ -19,18 +19,6 @@ export const orderKinds: readonly OrderKind[] = [
   { name: '机构', status: 'institutiona' },
   { name: '配送', status: 'distribution' },
 ]
-
-/** The hub's side of a tab component: called through a reference to the shown one, no arguments. */
-export interface OrderTabProtocol {
-  /** Page ready, or 100 ms after a switch to the tab: the list from page 1. */
-  onloadFa(): void
-  /** The page's pull-down: the list again from page 1. */
-  onPullDown(): void
-  /** The page's bottom reached: the next page or the end line (never for "配送"). */
-  refresh(): void
-  /** Leaving "配送", or the page unloading on it. */
-  onunloadFa?(): void
-}
 
 /** The list component of each kind; a kind without one shows "该页面暂未开放". */
 export const orderTabComponents: Partial<Record<string, Component>> = {

@@ -5,7 +5,7 @@ import type { ShopOrder, ShopRange } from '@/api/shop'
 import type { OrderChange } from '@/components/shop/useOrderChanges'
 import type { CardAmount } from '@/components/shop/shopOrderCard'
 import { mallDetailPage, mallPayPage, mallShopPage } from '@/components/shop/mallOrderPages'
-import type { OrderTabProtocol } from '../../my/orderTabs'
+import type { OrderTabProtocol } from './protocol'
 
 export interface ShopOrderTabForm {
   range: ShopRange

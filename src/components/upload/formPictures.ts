@@ -8,6 +8,6 @@ export function acceptedName(result: UploadResult): string {
 }
 
 /** At most `max` pictures: 4 on the boards. */
-export function useBoardPictures(max = 4) {
+export function useFormPictures(max = 4) {
   return usePictureList({ max, sequential: true, answerDelay: 1000, nameOf: acceptedName })
 }
