@@ -152,6 +152,17 @@ describe('investment tab', () => {
     await tapEl(card)
     expect(topPath()).toBe('pages/houseResources/detail')
   })
+
+  it.each([
+    ['without an id stays on the tab', { title: '无编号' }, 'pages/attract/newAttract', undefined],
+    ['with the id 0 opens its detail', { id: 0, title: '零号' }, 'pages/houseResources/detail', '0'],
+  ])('a hot listing %s', async (_name, row, path, id) => {
+    override('GET', HOUSES, { body: { code: 200, total: 1, rows: [row] } })
+    await open()
+    await tapEl(pageEl().querySelector('.hot-card'))
+    expect(topPath()).toBe(path)
+    expect(topPage()?.query.id).toBe(id)
+  })
 })
 
 describe('older investment page', () => {

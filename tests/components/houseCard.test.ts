@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { areaText, fitUpWord, priceText } from '@/pages/index/houseCard'
+import { areaText, fitUpWord, priceText } from '@/components/house/houseCard'
 
 describe('listing card texts', () => {
   it.each([
