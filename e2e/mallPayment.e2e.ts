@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { startSession, onPage, signInByPassword, type Session } from './browser'
 import { openMall } from './shop'
 import { shopState } from '../server/modules/shop'
-import { MALL_ORDER, NIGHT_SHOP_ID } from '../server/mallSeed'
+import { MALL_ORDER, NIGHT_SHOP_ID } from '../server/seed/mall'
 
 describe('paying a pending mall order at phone size', () => {
   let s: Session

@@ -18,6 +18,10 @@ export function tierPrice(tiers: readonly Tier[], count: number): Cents {
   return price
 }
 
+/** The unit price of a specification for a count, by its tiers. */
+export const unitPrice = (spec: { priceList: readonly Tier[] }, count: number): Cents =>
+  tierPrice(spec.priceList, count)
+
 /** An activity record, as far as its price goes. */
 export interface ZoneTerms {
   zone: 'seckill' | 'group' | 'discount' | 'recommend'

@@ -4,9 +4,9 @@ import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { absolute, fail, ok, page, text } from '../respond'
 import { centsToYuan } from '../../src/app/money'
-import { mallState, type ZoneKind, type ZoneRecord } from '../mallSeed'
-import { NO_BANNER_ZONE_ID, PRODUCT_TYPES } from '../mallZones'
-import { shopState } from './shop'
+import { NO_BANNER_ZONE_ID, PRODUCT_TYPES } from '../seed/mallZones'
+import type { ZoneKind, ZoneRecord } from '../records/shop'
+import { mallState, shopState } from './shop/state'
 
 const DETAIL_PATHS: [string, ZoneKind][] = [
   ['/shop/product/productSeckillDetails/:id', 'seckill'],

@@ -7,8 +7,7 @@ import { area, type Store, type User } from '../store'
 import { onChatConnection } from '../socket'
 import { body, fail, ok, page, text } from '../respond'
 import { localStamp } from '../clock'
-import { SAMPLE_HR_ID } from './recruit'
-import { SAMPLE_SEEKER_ID } from './resume'
+import { SAMPLE_HR_ID, SAMPLE_SEEKER_ID } from '../seed'
 
 export interface ChatRecord {
   id: number
@@ -29,9 +28,6 @@ interface ChatState {
 
 const MAX_TEXT = 2000
 const MAX_FRAME = 16 * 1024
-
-// Older modules read the park's time from here.
-export { localStamp as localTime }
 
 function seed(): ChatState {
   const enterprise = 100

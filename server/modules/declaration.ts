@@ -52,7 +52,71 @@ interface DeclarationState {
 
 // Options in the single-quote form the backend stores.
 const q = (texts: string[]) => '[' + texts.map((t) => `'${t}'`).join(',') + ']'
-const YES_NO = q(['是', '否'])
+const YES_NO = ['是', '否']
+
+/** Options as a list, or as the stored text itself where that text is broken. */
+type QuestionRow = [
+  id: number,
+  paperId: number,
+  questionType: Question['questionType'],
+  questionContent: string,
+  options: string[] | string | null,
+  correctAnswer: string[] | null,
+]
+
+/** Every paper's questions in order: id, paper, type, text, options, correct answers. */
+const QUESTIONS: QuestionRow[] = [
+  // Paper 1: every type, and one question whose options cannot be read.
+  [101, 1, 1, '企业是否在中国境内注册满一年？', YES_NO, ['是']],
+  [102, 1, 2, '企业近一年研发费用占销售收入的比例是？', ['低于3%', '3%至5%', '5%以上'], ['5%以上']],
+  [
+    103,
+    1,
+    3,
+    '企业拥有以下哪些知识产权？',
+    ['发明专利', '实用新型专利', '软件著作权', '注册商标'],
+    ['发明专利', '软件著作权'],
+  ],
+  [104, 1, 2, '企业科技人员占职工总数的比例是？', "['低于10%','10%以上'", ['10%以上']],
+  [105, 1, 4, '企业曾获得哪些相关荣誉？', null, null],
+  // Paper 2
+  [201, 2, 1, '企业从事特定细分市场时间是否达到2年以上？', YES_NO, ['是']],
+  [
+    202,
+    2,
+    3,
+    '企业通过了以下哪些管理体系认证？',
+    ['质量管理体系', '环境管理体系', '职业健康安全管理体系'],
+    ['质量管理体系', '环境管理体系'],
+  ],
+  [203, 2, 4, '请简述企业的主导产品。', null, null],
+  // Paper 3, without a suggestion
+  [301, 3, 1, '企业职工总数是否不超过500人？', YES_NO, ['是']],
+  [302, 3, 2, '企业年销售收入是？', ['2亿元以下', '2亿元及以上'], ['2亿元以下']],
+  // Questionnaire 11
+  [1101, 11, 1, '您是否了解园区的企业服务内容？', ['了解', '不了解'], ['了解']],
+  [1102, 11, 2, '您对园区物业服务的总体评价是？', ['满意', '一般', '不满意'], ['满意']],
+  [1103, 11, 3, '您希望园区增加哪些服务？', ['法律咨询', '金融服务', '人才招聘', '政策解读'], ['法律咨询', '政策解读']],
+  [1104, 11, 4, '您对园区还有哪些建议？', null, null],
+  // Questionnaire 12
+  [1201, 12, 2, '企业未来一年是否有招聘计划？', ['有', '没有'], ['有']],
+  [1202, 12, 3, '企业需要哪些培训？', ['技能培训', '管理培训', '安全培训'], ['技能培训']],
+  [1203, 12, 1, '企业是否愿意参加园区招聘会？', ['愿意', '不愿意'], ['愿意']],
+  [1204, 12, 4, '请填写企业急需的岗位。', null, null],
+]
+
+/** The advice a question shows once answered; most give none. */
+const ADVICE: Record<number, string> = {
+  101: '高新技术企业须在中国境内注册成立一年以上。',
+  102: '近一年销售收入在5000万元以下的企业，研发费用比例不低于5%。',
+  103: '核心技术须有发明专利或软件著作权等知识产权支撑。',
+  201: '专精特新企业须在细分市场深耕2年以上。',
+  202: '建议取得质量与环境管理体系认证。',
+  301: '科技型中小企业职工总数不超过500人。',
+  302: '年销售收入须不超过2亿元。',
+  1101: '可在园区服务页查看全部企业服务。',
+  1102: '感谢反馈，我们将持续改进物业服务。',
+}
 
 function seed(): DeclarationState {
   const papers: Paper[] = [
@@ -74,175 +138,15 @@ function seed(): DeclarationState {
     { id: 11, kind: 'questionnaire', paperName: '园区企业服务满意度调查', remark: '您的意见将帮助我们改进服务' },
     { id: 12, kind: 'questionnaire', paperName: '企业用工需求调查', remark: '了解园区企业的用工与培训需求' },
   ]
-  const questions: Question[] = [
-    // Paper 1: every type, and one question whose options cannot be read.
-    {
-      id: 101,
-      paperId: 1,
-      questionType: 1,
-      questionContent: '企业是否在中国境内注册满一年？',
-      options: YES_NO,
-      correctAnswer: q(['是']),
-      remark: '高新技术企业须在中国境内注册成立一年以上。',
-    },
-    {
-      id: 102,
-      paperId: 1,
-      questionType: 2,
-      questionContent: '企业近一年研发费用占销售收入的比例是？',
-      options: q(['低于3%', '3%至5%', '5%以上']),
-      correctAnswer: q(['5%以上']),
-      remark: '近一年销售收入在5000万元以下的企业，研发费用比例不低于5%。',
-    },
-    {
-      id: 103,
-      paperId: 1,
-      questionType: 3,
-      questionContent: '企业拥有以下哪些知识产权？',
-      options: q(['发明专利', '实用新型专利', '软件著作权', '注册商标']),
-      correctAnswer: q(['发明专利', '软件著作权']),
-      remark: '核心技术须有发明专利或软件著作权等知识产权支撑。',
-    },
-    {
-      id: 104,
-      paperId: 1,
-      questionType: 2,
-      questionContent: '企业科技人员占职工总数的比例是？',
-      options: "['低于10%','10%以上'",
-      correctAnswer: q(['10%以上']),
-      remark: '',
-    },
-    {
-      id: 105,
-      paperId: 1,
-      questionType: 4,
-      questionContent: '企业曾获得哪些相关荣誉？',
-      options: null,
-      correctAnswer: null,
-      remark: '',
-    },
-    // Paper 2
-    {
-      id: 201,
-      paperId: 2,
-      questionType: 1,
-      questionContent: '企业从事特定细分市场时间是否达到2年以上？',
-      options: YES_NO,
-      correctAnswer: q(['是']),
-      remark: '专精特新企业须在细分市场深耕2年以上。',
-    },
-    {
-      id: 202,
-      paperId: 2,
-      questionType: 3,
-      questionContent: '企业通过了以下哪些管理体系认证？',
-      options: q(['质量管理体系', '环境管理体系', '职业健康安全管理体系']),
-      correctAnswer: q(['质量管理体系', '环境管理体系']),
-      remark: '建议取得质量与环境管理体系认证。',
-    },
-    {
-      id: 203,
-      paperId: 2,
-      questionType: 4,
-      questionContent: '请简述企业的主导产品。',
-      options: null,
-      correctAnswer: null,
-      remark: '',
-    },
-    // Paper 3, without a suggestion
-    {
-      id: 301,
-      paperId: 3,
-      questionType: 1,
-      questionContent: '企业职工总数是否不超过500人？',
-      options: YES_NO,
-      correctAnswer: q(['是']),
-      remark: '科技型中小企业职工总数不超过500人。',
-    },
-    {
-      id: 302,
-      paperId: 3,
-      questionType: 2,
-      questionContent: '企业年销售收入是？',
-      options: q(['2亿元以下', '2亿元及以上']),
-      correctAnswer: q(['2亿元以下']),
-      remark: '年销售收入须不超过2亿元。',
-    },
-    // Questionnaire 11
-    {
-      id: 1101,
-      paperId: 11,
-      questionType: 1,
-      questionContent: '您是否了解园区的企业服务内容？',
-      options: q(['了解', '不了解']),
-      correctAnswer: q(['了解']),
-      remark: '可在园区服务页查看全部企业服务。',
-    },
-    {
-      id: 1102,
-      paperId: 11,
-      questionType: 2,
-      questionContent: '您对园区物业服务的总体评价是？',
-      options: q(['满意', '一般', '不满意']),
-      correctAnswer: q(['满意']),
-      remark: '感谢反馈，我们将持续改进物业服务。',
-    },
-    {
-      id: 1103,
-      paperId: 11,
-      questionType: 3,
-      questionContent: '您希望园区增加哪些服务？',
-      options: q(['法律咨询', '金融服务', '人才招聘', '政策解读']),
-      correctAnswer: q(['法律咨询', '政策解读']),
-      remark: '',
-    },
-    {
-      id: 1104,
-      paperId: 11,
-      questionType: 4,
-      questionContent: '您对园区还有哪些建议？',
-      options: null,
-      correctAnswer: null,
-      remark: '',
-    },
-    // Questionnaire 12
-    {
-      id: 1201,
-      paperId: 12,
-      questionType: 2,
-      questionContent: '企业未来一年是否有招聘计划？',
-      options: q(['有', '没有']),
-      correctAnswer: q(['有']),
-      remark: '',
-    },
-    {
-      id: 1202,
-      paperId: 12,
-      questionType: 3,
-      questionContent: '企业需要哪些培训？',
-      options: q(['技能培训', '管理培训', '安全培训']),
-      correctAnswer: q(['技能培训']),
-      remark: '',
-    },
-    {
-      id: 1203,
-      paperId: 12,
-      questionType: 1,
-      questionContent: '企业是否愿意参加园区招聘会？',
-      options: q(['愿意', '不愿意']),
-      correctAnswer: q(['愿意']),
-      remark: '',
-    },
-    {
-      id: 1204,
-      paperId: 12,
-      questionType: 4,
-      questionContent: '请填写企业急需的岗位。',
-      options: null,
-      correctAnswer: null,
-      remark: '',
-    },
-  ]
+  const questions = QUESTIONS.map(([id, paperId, questionType, questionContent, options, correct]): Question => ({
+    id,
+    paperId,
+    questionType,
+    questionContent,
+    options: Array.isArray(options) ? q(options) : options,
+    correctAnswer: correct && q(correct),
+    remark: ADVICE[id] ?? '',
+  }))
   return { papers, questions, answers: [], applications: [], nextApplicationId: 1 }
 }
 

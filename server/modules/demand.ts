@@ -6,7 +6,7 @@ import { absolute, body, fail, ok, page, text } from '../respond'
 import { uploadedNames } from './common'
 import { atLocal, localStamp } from '../clock'
 import { enterpriseOf } from './taskHall'
-import { sampleEnterprise } from '../enterpriseSeed'
+import { sampleEnterprise } from '../seed/enterprises'
 
 export interface Post {
   id: number

@@ -5,7 +5,7 @@ import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page } from '../respond'
 import { shopState } from './shop'
 import { localStamp } from '../clock'
-import { ENTERPRISE_SEEDS } from '../enterpriseSeed'
+import { ENTERPRISE_SEEDS } from '../seed/enterprises'
 
 export interface EnterpriseRecord {
   id: string

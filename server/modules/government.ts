@@ -6,8 +6,9 @@ import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl, yuan } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
-import { courierServiceOrders } from '../hubSeed'
+import { courierServiceOrders } from '../seed/courier'
 import { localStamp } from '../clock'
+import type { Order } from '../records/government'
 
 interface Institution {
   id: string
@@ -52,19 +53,6 @@ interface Service {
   logoImg: string
   bannerImgs: string[]
   detailImgs: string[]
-}
-
-export type OrderStatus =
-  'pending' | 'paid' | 'eval' | 'finish' | 'cancel' | 'refund' | 'refund_do' | 'refund_rej' | 'progress'
-
-export interface Order {
-  id: string
-  userId: number
-  serviceId: string
-  priceFen: number
-  /** An unknown code stands among the seeds: the app must show nothing for it. */
-  status: OrderStatus | string
-  createTime: string
 }
 
 interface GovernmentState {

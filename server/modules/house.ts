@@ -4,7 +4,7 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { body, fail, ok, page, text } from '../respond'
 import { localStamp } from '../clock'
-import { sampleEnterprise } from '../enterpriseSeed'
+import { sampleEnterprise } from '../seed/enterprises'
 
 export interface HouseInfo {
   id: string

@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { absolute, body, fail, ok, text } from '../respond'
-import { pointsGoodOut, pointsPrice } from '../shopPoints'
+import { pointsGoodOut, pointsPrice } from './shop/points'
 import { shopState } from './shop'
 
 export default function integral() {

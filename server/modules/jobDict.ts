@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { fail, ok, text } from '../respond'
+import { MALL_CATEGORIES, TAKEOUT_CATEGORIES } from '../seed/shopCategories'
 
 export interface TreeNode {
   dictCode: string
@@ -60,23 +61,6 @@ export const INDUSTRY_TREE: [code: string, label: string, positions: string[]][]
   ['13', '新材料', ['材料研发', '化验员']],
   ['14', '现代物流', ['物流专员', '报关员']],
   ['15', '企业服务', ['会计', '招聘专员', '法务顾问']],
-]
-
-/** Takeout shop categories in two levels. */
-export const TAKEOUT_CATEGORIES: [code: string, label: string, children: string[]][] = [
-  ['01', '美食', ['快餐简餐', '地方小吃', '面食粥点', '火锅烧烤']],
-  ['02', '饮品甜点', ['奶茶果汁', '咖啡', '面包蛋糕']],
-  ['03', '超市便利', ['便利店', '水果生鲜']],
-  ['04', '生活服务', ['洗衣', '鲜花', '药店']],
-]
-
-/** The procurement mall's goods and shop categories (one level). */
-export const MALL_CATEGORIES: [code: string, label: string][] = [
-  ['01', '办公用品'],
-  ['02', '劳保用品'],
-  ['03', '清洁用品'],
-  ['04', '电子数码'],
-  ['05', '食品饮料'],
 ]
 
 function seed(): TreeNode[] {

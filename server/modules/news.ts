@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area } from '../store'
 import { absolute, fail, ok, page, text } from '../respond'
-import { sampleEnterprise } from '../enterpriseSeed'
+import { sampleEnterprise } from '../seed/enterprises'
 
 export interface Article {
   id: number

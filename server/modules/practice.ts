@@ -6,7 +6,7 @@ import { area, type Store } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { positions } from './recruit'
 import { localStamp } from '../clock'
-import { sampleEnterprise } from '../enterpriseSeed'
+import { sampleEnterprise } from '../seed/enterprises'
 
 export interface TechnicalProblem {
   id: number

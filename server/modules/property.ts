@@ -4,14 +4,8 @@ import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
 import { absolute, body, fail, ok, page, text } from '../respond'
 import { dictionary } from './dict'
-import {
-  seedEvaluations,
-  seedOrders,
-  seedSecurityStaff,
-  type SeedEvaluation,
-  type SecurityStaff,
-  type WorkOrder,
-} from '../propertySeed'
+import { seedEvaluations, seedOrders, seedSecurityStaff } from '../seed/property'
+import type { EvaluationRecord, SecurityStaff, WorkOrder } from '../records/property'
 import { localStamp, now as clockNow, parseLocal } from '../clock'
 
 export interface Category {
@@ -105,7 +99,7 @@ export function orders(store: Store): Order[] {
   return area(store, 'property.orders', () => seedOrders(store))
 }
 
-export function evaluations(store: Store): SeedEvaluation[] {
+export function evaluations(store: Store): EvaluationRecord[] {
   return area(store, 'property.evaluations', () => seedEvaluations(store))
 }
 

@@ -6,7 +6,8 @@ import { body, fail, ok, page, text } from '../respond'
 import { chatState } from './chat'
 import { resumes } from './resume'
 import { dictTree } from './jobDict'
-import { sampleEnterprise } from '../enterpriseSeed'
+import { sampleEnterprise } from '../seed/enterprises'
+import { SAMPLE_HR_ID } from '../seed'
 
 export interface Position {
   id: number
@@ -30,9 +31,6 @@ export interface Position {
   oneLevelPostId: string
   twoLevelPostId: string
 }
-
-/** The sample HR user of the first park (林人事). */
-export const SAMPLE_HR_ID = 101
 
 /** Sizes of the enterprises with positions; name and logo come from the enterprise seed. */
 const SIZES: Record<number, string> = { 1: '100-499人', 2: '20-99人', 3: '500-999人', 4: '20-99人', 6: '20-99人' }

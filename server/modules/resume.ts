@@ -4,6 +4,7 @@ import { requireUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
 import { body, fail, ok, page, text } from '../respond'
 import { atLocal } from '../clock'
+import { SAMPLE_SEEKER_ID } from '../seed'
 
 export interface ResumeRecord {
   id: number
@@ -30,9 +31,6 @@ export interface ResumeRecord {
   attachmentWorks?: string[]
   [field: string]: unknown
 }
-
-/** The sample job seeker (吴访客). */
-export const SAMPLE_SEEKER_ID = 105
 
 function seed(store: Store): ResumeRecord[] {
   return [

@@ -8,8 +8,9 @@ import { orderRoutes } from './shop/orders'
 import { pointsRoutes } from './shop/points'
 import { mallRoutes } from './shop/mall'
 
-export type { CouponRecord, IntegralRecord, OrderRecord, ProductRecord, ShopRecord } from './shop/records'
-export { SAMPLE_SHOP_ID, shopState } from './shop/seed'
+export type { CouponRecord, IntegralRecord, OrderRecord, ProductRecord, ShopRecord } from '../records/shop'
+export { SAMPLE_SHOP_ID } from '../seed/shop'
+export { shopState } from './shop/state'
 export { orderCharge, reprice } from './shop/book'
 
 export default function shop() {

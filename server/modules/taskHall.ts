@@ -8,7 +8,7 @@ import { dictionary } from './dict'
 import { uploadedNames } from './common'
 import { enterpriseOfUser } from './enterprise'
 import { atLocal, localDay, localMidnight, localStamp, parseLocal } from '../clock'
-import { sampleEnterprise } from '../enterpriseSeed'
+import { sampleEnterprise } from '../seed/enterprises'
 
 export interface Task {
   id: number

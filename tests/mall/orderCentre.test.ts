@@ -18,7 +18,7 @@ import {
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import type { PageUrl } from '@/app/routes'
 import { shopState } from '../../server/modules/shop'
-import { MALL_ORDER } from '../../server/mallSeed'
+import { MALL_ORDER } from '../../server/seed/mall'
 import { loading } from '@/platform/ui'
 import malformed from '../fixtures/malformed-answers.json'
 

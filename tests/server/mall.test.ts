@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createBackend } from '../../server/app'
 import { issueToken } from '../../server/store'
-import { MALL_ORDER, NIGHT_SHOP_ID, NO_HOURS_SHOP_ID } from '../../server/mallSeed'
+import { MALL_ORDER, NIGHT_SHOP_ID, NO_HOURS_SHOP_ID } from '../../server/seed/mall'
 
 let backend = createBackend()
 let company = '' // 13800000001

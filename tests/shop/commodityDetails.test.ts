@@ -21,7 +21,8 @@ import {
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import malformed from '../fixtures/malformed-answers.json'
 import { shopState } from '../../server/modules/shop'
-import { mallState, type MallState } from '../../server/mallSeed'
+import { mallState } from '../../server/modules/shop/state'
+import type { MallState } from '../../server/records/shop'
 
 // The stand-in's wholesale gloves (shop 118) and the sample shop's 番茄牛腩饭 (shop 1, 14.70).
 const GLOVES = 1990

@@ -3,8 +3,9 @@ import type { Context } from 'hono'
 import type { Env } from '../../auth'
 import { sandboxPayUrl } from '../../sandboxPay'
 import { shopOrderCharge, type Charge } from '../../pricing'
-import { localTime } from '../chat'
-import type { CouponRecord, OrderRecord, ShopRecord, ShopState } from './records'
+import { localStamp } from '../../clock'
+import { orderHead } from '../../orderHead'
+import type { CouponRecord, OrderRecord, ShopRecord, ShopState } from '../../records/shop'
 
 /** The coupon set on the order, while its claim still holds it for this order. */
 function orderCoupon(s: ShopState, o: OrderRecord): CouponRecord | undefined {
@@ -87,12 +88,7 @@ export function orderBase(
 ) {
   const id = s.nextId.order++
   return {
-    id,
-    code: 'WM' + String(20260000 + id).padStart(10, '0'),
-    userId,
-    shopId: shop.id,
-    parkId: shop.parkId,
-    orderType,
+    ...orderHead('WM', id, userId, shop, orderType),
     sendType: 'self' as const,
     paymentMethod: '2',
     status: 'pending',
@@ -106,7 +102,7 @@ export function orderBase(
     quantity: 0,
     receivePhone: '',
     remark: '',
-    createTime: localTime(),
+    createTime: localStamp(),
     lines: [],
   }
 }

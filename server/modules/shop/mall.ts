@@ -3,10 +3,11 @@ import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
 import { absolute, body, fail, ok, page, text } from '../../respond'
 import { compareCents, toCents, toCount } from '../../../src/app/money'
-import { mallState, unitPrice, type MallState, type SpecRecord, type ZoneKind } from '../../mallSeed'
+import { unitPrice } from '../../pricing'
+import { orderCode } from '../../orderHead'
 import { inStock, orderBase, payShopOrder, reprice, settlePaid, orderCharge, type Created } from './book'
-import { shopState } from './seed'
-import type { OrderRecord, ShopRecord, ShopState } from './records'
+import { mallState, shopState } from './state'
+import type { MallState, OrderRecord, ShopRecord, ShopState, SpecRecord, ZoneKind } from '../../records/shop'
 import { money } from './views'
 
 /** The ids of a delete path: joined with "," or ", ". */
@@ -88,7 +89,7 @@ function wholesaleOrder(s: ShopState, userId: number, b: Record<string, unknown>
   return {
     order: {
       ...base,
-      code: 'DS' + base.code.slice(2),
+      code: orderCode('DS', base.id),
       sendType,
       paymentMethod: text(b.paymentMethod),
       quantity: lines.reduce((n, l) => n + l.productNum, 0),

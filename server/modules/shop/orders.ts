@@ -6,14 +6,13 @@ import { body, fail, ok, page, text } from '../../respond'
 import { toCount } from '../../../src/app/money'
 import { couponFits, feeMatches } from '../../pricing'
 import { addresses } from '../address'
-import { payPointsOrder } from '../../shopPoints'
-import { zoneOrder } from '../../mallZones'
 import { giveBack, inStock, orderBase, payShopOrder, reprice, type Created } from './book'
 import { mall } from './mall'
-import { integralOrder } from './points'
-import { shopState } from './seed'
-import type { OrderRecord, ShopRecord, ShopState } from './records'
+import { integralOrder, payPointsOrder } from './points'
+import { shopState } from './state'
+import type { OrderRecord, ShopRecord, ShopState } from '../../records/shop'
 import { couponOut, money, orderOut } from './views'
+import { zoneOrder } from './zones'
 
 /** The reasons the app offers for a refund; none is allowed too. */
 const REFUND_REASONS = ['不想要了', '错买', '其他', '多买']

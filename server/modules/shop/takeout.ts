@@ -4,10 +4,9 @@ import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
 import { absolute, body, fail, ok, page, text } from '../../respond'
 import { toCount } from '../../../src/app/money'
-import type { Claim } from '../../walletSeed'
 import { idList, mall } from './mall'
-import { shopState } from './seed'
-import type { OrderRecord, ShopState } from './records'
+import { shopState } from './state'
+import type { Claim, OrderRecord, ShopState } from '../../records/shop'
 import { couponOut, money, productDetailOut, productOut, shopOut } from './views'
 
 /** A sort key as sent: "1" the preferred way, "0" the other way, anything else no sort. */

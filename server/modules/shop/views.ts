@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 import type { Env } from '../../auth'
 import { absolute } from '../../respond'
 import { centsToYuan, type Cents } from '../../../src/app/money'
-import type { CouponRecord, OrderRecord, ProductRecord, ShopRecord, ShopState } from './records'
+import type { CouponRecord, OrderRecord, ProductRecord, ShopRecord, ShopState } from '../../records/shop'
 
 export const money = (cents: Cents) => centsToYuan(cents)
 

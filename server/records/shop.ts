@@ -1,7 +1,6 @@
-// The shop area's records: takeout and mall shops, their goods, coupons, points goods, carts and orders.
-import type { Cents } from '../../../src/app/money'
-import type { Claim } from '../../walletSeed'
-import type { SpecRecord } from '../../mallSeed'
+// The shop area's records: takeout and mall shops, their goods, coupons and claims, points goods,
+// carts, orders, and the mall's specifications, activity zones and wholesale carts.
+import type { Cents } from '../../src/app/money'
 
 export interface ShopRecord {
   id: number
@@ -53,6 +52,67 @@ export interface ProductRecord {
   detail?: string[]
 }
 
+export interface TierRecord {
+  minCount: number
+  maxCount: number
+  price: Cents
+}
+
+export interface SpecRecord {
+  id: number
+  productId: number
+  specification: string
+  img: string
+  /** Stock of this specification. */
+  quantity: number
+  /** The least quantity to buy. */
+  minCount?: number
+  /** Ascending by `minCount`. */
+  priceList: TierRecord[]
+}
+
+export type ZoneKind = 'seckill' | 'group' | 'discount' | 'recommend'
+
+export interface ZoneRecord {
+  id: number
+  zone: ZoneKind
+  productId: number
+  shopId: number
+  parkId: string
+  type: string
+  productName: string
+  url: string
+  price: Cents
+  seckillPrice?: Cents
+  /** The fraction of the price paid, as text ("0.85"). */
+  discountValue?: string
+  stockCount: number
+  sellCount: number
+  endTime?: string
+}
+
+/** One specification line of a wholesale cart entry. */
+export interface MallCartSpec {
+  id: number
+  specificationId: number
+  count: number
+}
+
+/** A wholesale cart entry: one product of one shop with its specification lines. */
+export interface MallCartLine {
+  id: number
+  userId: number
+  shopId: number
+  productId: number
+  specs: MallCartSpec[]
+}
+
+export interface MallState {
+  zones: ZoneRecord[]
+  carts: MallCartLine[]
+  nextId: { line: number; spec: number }
+}
+
 export interface CouponRecord {
   id: number
   shopId: number
@@ -65,6 +125,15 @@ export interface CouponRecord {
   endDate: string
   explainText: string
   maxUseLimit: number
+}
+
+export interface Claim {
+  id: number
+  userId: number
+  couponId: number
+  orderId?: number
+  /** Spent outside the stand-in's orders. */
+  used?: boolean
 }
 
 export interface IntegralRecord {
@@ -160,3 +229,6 @@ export interface ShopState {
   orders: OrderRecord[]
   nextId: { cart: number; order: number }
 }
+
+/** What settling a points order reads and writes. */
+export type PointsState = Pick<ShopState, 'shops' | 'integrals' | 'balances' | 'orders'>

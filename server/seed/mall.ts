@@ -1,72 +1,20 @@
 // The park's procurement mall: wholesale shops and goods priced by quantity tiers per
 // specification, the four activity zones, and the sample wholesale carts.
-import { area, type Store } from './store'
-import { addCents, timesCount, type Cents } from '../src/app/money'
-import { MALL_CATEGORIES } from './modules/jobDict'
+import type { Store } from '../store'
+import { addCents, timesCount, type Cents } from '../../src/app/money'
+import { MALL_CATEGORIES } from './shopCategories'
 import { dressShowcase, zoneRecords } from './mallZones'
-import { tierPrice } from './pricing'
-import type { OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
-
-export interface TierRecord {
-  minCount: number
-  maxCount: number
-  price: Cents
-}
-
-export interface SpecRecord {
-  id: number
-  productId: number
-  specification: string
-  img: string
-  /** Stock of this specification. */
-  quantity: number
-  /** The least quantity to buy. */
-  minCount?: number
-  /** Ascending by `minCount`. */
-  priceList: TierRecord[]
-}
-
-export type ZoneKind = 'seckill' | 'group' | 'discount' | 'recommend'
-
-export interface ZoneRecord {
-  id: number
-  zone: ZoneKind
-  productId: number
-  shopId: number
-  parkId: string
-  type: string
-  productName: string
-  url: string
-  price: Cents
-  seckillPrice?: Cents
-  /** The fraction of the price paid, as text ("0.85"). */
-  discountValue?: string
-  stockCount: number
-  sellCount: number
-  endTime?: string
-}
-
-/** One specification line of a wholesale cart entry. */
-export interface MallCartSpec {
-  id: number
-  specificationId: number
-  count: number
-}
-
-/** A wholesale cart entry: one product of one shop with its specification lines. */
-export interface MallCartLine {
-  id: number
-  userId: number
-  shopId: number
-  productId: number
-  specs: MallCartSpec[]
-}
-
-export interface MallState {
-  zones: ZoneRecord[]
-  carts: MallCartLine[]
-  nextId: { line: number; spec: number }
-}
+import { unitPrice } from '../pricing'
+import { orderHead } from '../orderHead'
+import type {
+  MallCartLine,
+  MallState,
+  OrderRecord,
+  ProductRecord,
+  ShopRecord,
+  SpecRecord,
+  TierRecord,
+} from '../records/shop'
 
 const picture = (name: string) => `/sample/${name}.svg`
 const GOODS_PICTURES = ['goods-1', 'goods-2', 'goods-3', 'goods-4']
@@ -205,6 +153,27 @@ function tiers(base: Cents, steps: [number, number, number][]): TierRecord[] {
   }))
 }
 
+/** The `k`th specification of a product, numbered after it (product 1001's are 10011, 10012, …). */
+function spec(
+  productId: number,
+  k: number,
+  specification: string,
+  img: string,
+  quantity: number,
+  minCount: number | undefined,
+  priceList: TierRecord[],
+): SpecRecord {
+  return {
+    id: productId * 10 + k,
+    productId,
+    specification,
+    img,
+    quantity,
+    ...(minCount === undefined ? {} : { minCount }),
+    priceList,
+  }
+}
+
 export function mallProducts(): ProductRecord[] {
   const products: ProductRecord[] = []
   let id = 1001
@@ -215,6 +184,15 @@ export function mallProducts(): ProductRecord[] {
       const base: Cents = 500 + ((n * 370 + 2000) % 6000)
       const img = picture(GOODS_PICTURES[n % GOODS_PICTURES.length])
       const pid = id
+      const box = tiers(base, [
+        [1, 9, 100],
+        [10, 49, 94],
+        [50, 999, 88],
+      ])
+      const piece = tiers(Math.round(base / 5), [
+        [10, 99, 100],
+        [100, 999, 90],
+      ])
       products.push({
         id: pid,
         shopId,
@@ -228,34 +206,8 @@ export function mallProducts(): ProductRecord[] {
         specs: '标准装',
         sellCount: (n * 41) % 500,
         quantity: 9999,
-        specifications: [
-          {
-            id: pid * 10 + 1,
-            productId: pid,
-            specification: '整箱装',
-            img,
-            quantity: 999,
-            minCount: 1,
-            priceList: tiers(base, [
-              [1, 9, 100],
-              [10, 49, 94],
-              [50, 999, 88],
-            ]),
-          },
-          {
-            id: pid * 10 + 2,
-            productId: pid,
-            specification: '单件装',
-            img,
-            quantity: 999,
-            minCount: 10,
-            // A specification sold from 10 pieces up.
-            priceList: tiers(Math.round(base / 5), [
-              [10, 99, 100],
-              [100, 999, 90],
-            ]),
-          },
-        ],
+        // A specification sold from 10 pieces up beside the whole box.
+        specifications: [spec(pid, 1, '整箱装', img, 999, 1, box), spec(pid, 2, '单件装', img, 999, 10, piece)],
       })
       id++
       n++
@@ -276,14 +228,7 @@ export function mallProducts(): ProductRecord[] {
     sellCount: 0,
     quantity: 10,
     specifications: [
-      {
-        id: ORPHAN_PRODUCT_ID * 10 + 1,
-        productId: ORPHAN_PRODUCT_ID,
-        specification: '黑色',
-        img: picture('goods-4'),
-        quantity: 10,
-        priceList: tiers(19900, [[1, 10, 100]]),
-      },
+      spec(ORPHAN_PRODUCT_ID, 1, '黑色', picture('goods-4'), 10, undefined, tiers(19900, [[1, 10, 100]])),
     ],
   })
   // Listed in no category, so the goods grids keep their counts; its page is opened by id.
@@ -303,31 +248,15 @@ export function mallProducts(): ProductRecord[] {
     banner: [picture('gloves-1'), picture('gloves-2')],
     detail: [picture('goods-detail-1')],
     specifications: [
-      {
-        id: GLOVES_PRODUCT_ID * 10 + 1,
-        productId: GLOVES_PRODUCT_ID,
-        specification: '棉纱手套·白色',
-        img: picture('gloves-1'),
-        quantity: 500,
-        minCount: 1,
-        priceList: [
-          { minCount: 1, maxCount: 9, price: 1000 },
-          { minCount: 10, maxCount: 49, price: 900 },
-          { minCount: 50, maxCount: 999, price: 800 },
-        ],
-      },
-      {
-        id: GLOVES_PRODUCT_ID * 10 + 2,
-        productId: GLOVES_PRODUCT_ID,
-        specification: '丁腈涂层手套·橙色',
-        img: picture('gloves-2'),
-        quantity: 300,
-        minCount: 10,
-        priceList: [
-          { minCount: 10, maxCount: 49, price: 1200 },
-          { minCount: 50, maxCount: 999, price: 1050 },
-        ],
-      },
+      spec(GLOVES_PRODUCT_ID, 1, '棉纱手套·白色', picture('gloves-1'), 500, 1, [
+        { minCount: 1, maxCount: 9, price: 1000 },
+        { minCount: 10, maxCount: 49, price: 900 },
+        { minCount: 50, maxCount: 999, price: 800 },
+      ]),
+      spec(GLOVES_PRODUCT_ID, 2, '丁腈涂层手套·橙色', picture('gloves-2'), 300, 10, [
+        { minCount: 10, maxCount: 49, price: 1200 },
+        { minCount: 50, maxCount: 999, price: 1050 },
+      ]),
     ],
   })
   return products
@@ -372,18 +301,13 @@ function carts(
   return { carts: lines, next: { line, spec } }
 }
 
-export function mallState(store: Store, products: () => ProductRecord[]): MallState {
-  return area(store, 'mall', () => {
-    const all = products()
-    const c = carts(store, all)
-    // A shop that has left the mall holds no activity.
-    const goods = all.filter((p) => p.specifications && p.id !== ORPHAN_PRODUCT_ID)
-    return { zones: zoneRecords(goods), carts: c.carts, nextId: c.next }
-  })
+/** The mall's activity zones and wholesale carts over the shop area's goods. */
+export function mallSeed(store: Store, all: ProductRecord[]): MallState {
+  const c = carts(store, all)
+  // A shop that has left the mall holds no activity.
+  const goods = all.filter((p) => p.specifications && p.id !== ORPHAN_PRODUCT_ID)
+  return { zones: zoneRecords(goods), carts: c.carts, nextId: c.next }
 }
-
-/** The unit price of a specification for a count, by its tiers. */
-export const unitPrice = (spec: SpecRecord, count: number): Cents => tierPrice(spec.priceList, count)
 
 type OrderLine = OrderRecord['lines'][number]
 
@@ -532,12 +456,7 @@ export function mallOrder(
   )
   const sendType = kind.sendType ?? 'self'
   return {
-    id,
-    code: 'DS' + String(20260000 + id).padStart(10, '0'),
-    userId,
-    shopId: shop.id,
-    parkId: shop.parkId,
-    orderType: type,
+    ...orderHead('DS', id, userId, shop, type),
     sendType,
     paymentMethod: '2',
     status: kind.status,

@@ -1,6 +1,7 @@
 // Sample takeout history: orders of 13800000001 in every state, and a cart across many shops.
-import { timesCount, addCents, type Cents } from '../src/app/money'
-import type { OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
+import { timesCount, addCents, type Cents } from '../../src/app/money'
+import { orderHead } from '../orderHead'
+import type { OrderRecord, ProductRecord, ShopRecord } from '../records/shop'
 
 type Kind = {
   status: string
@@ -74,12 +75,7 @@ export function takeoutHistory(shops: ShopRecord[], products: ProductRecord[], o
     const sendType = kind.integral ? 'self' : (kind.sendType ?? (i % 2 ? 'logistics' : 'self'))
     const paidOnce = kind.status !== 'pending' && kind.status !== 'cancel'
     return {
-      id,
-      code: 'WM' + String(20260000 + id).padStart(10, '0'),
-      userId,
-      shopId: shop.id,
-      parkId: shop.parkId,
-      orderType: kind.integral ? 'integral' : 'ordinary',
+      ...orderHead('WM', id, userId, shop, kind.integral ? 'integral' : 'ordinary'),
       sendType,
       paymentMethod: i % 2 ? '3' : '2',
       status: kind.status,

@@ -1,24 +1,8 @@
 // The park's enterprises, seeded once: every other seed (news, positions, listings, tasks, …)
 // names an enterprise by its id and takes its name, address and logo from here.
+import type { EnterpriseRecord } from '../records/enterprise'
 
-export interface EnterpriseSeed {
-  id: string
-  parkId: string
-  name: string
-  address: string
-  /** A picture path under the server; empty for none. */
-  logo: string
-  contactName: string
-  contactPhone: string
-  /** "pending", "reject" or "pass". */
-  applyStatus: string
-  createTime: string
-  /** The applying account of a settlement application; residents have none. */
-  phonenumber?: string
-  [field: string]: unknown
-}
-
-const APPLICATIONS: EnterpriseSeed[] = [
+const APPLICATIONS: EnterpriseRecord[] = [
   {
     id: '1',
     phonenumber: '13800000001',
@@ -82,7 +66,7 @@ const APPLICATIONS: EnterpriseSeed[] = [
 ]
 
 // Park 1's other resident enterprises; 2 to 4 publish news, positions, tasks and problems.
-const NAMED: Record<string, Pick<EnterpriseSeed, 'name' | 'logo'> & Partial<EnterpriseSeed>> = {
+const NAMED: Record<string, Pick<EnterpriseRecord, 'name' | 'logo'> & Partial<EnterpriseRecord>> = {
   '2': { name: '澜岫云启科技有限公司', logo: '/sample/ent-2.svg' },
   // Its homepage calls it an enterprise outside the park: its address is in the city.
   '3': { name: '澜岫精工机械有限公司', logo: '/sample/ent-3.svg', address: '澜岫市经开区科创路16号五号楼' },
@@ -90,10 +74,10 @@ const NAMED: Record<string, Pick<EnterpriseSeed, 'name' | 'logo'> & Partial<Ente
 }
 const TRADES = ['智能装备', '电子信息', '新材料', '生物医药', '软件服务', '检测认证']
 
-function residents(): EnterpriseSeed[] {
+function residents(): EnterpriseRecord[] {
   return Array.from({ length: 44 }, (_, k) => {
     const id = 2 + k
-    const resident: EnterpriseSeed = {
+    const resident: EnterpriseRecord = {
       id: String(id),
       parkId: '1',
       type: '0',
@@ -112,7 +96,7 @@ function residents(): EnterpriseSeed[] {
 // Park 2's resident enterprises: more than one page of the visitor form's picker.
 const PARK2_TRADES = ['研发', '检测', '设计', '咨询', '数据', '环保']
 
-function park2Residents(): EnterpriseSeed[] {
+function park2Residents(): EnterpriseRecord[] {
   return Array.from({ length: 23 }, (_, k) => {
     const id = 48 + k
     return {
@@ -131,10 +115,10 @@ function park2Residents(): EnterpriseSeed[] {
 }
 
 /** Every enterprise of the seed: the three settlement applications, then the residents. */
-export const ENTERPRISE_SEEDS: readonly EnterpriseSeed[] = [...APPLICATIONS, ...residents(), ...park2Residents()]
+export const ENTERPRISE_SEEDS: readonly EnterpriseRecord[] = [...APPLICATIONS, ...residents(), ...park2Residents()]
 
 /** What a seed shows of an enterprise by id; a seed that names an id the park lacks is a mistake. */
-export function sampleEnterprise(id: string): Pick<EnterpriseSeed, 'id' | 'name' | 'address' | 'logo'> {
+export function sampleEnterprise(id: string): Pick<EnterpriseRecord, 'id' | 'name' | 'address' | 'logo'> {
   const e = ENTERPRISE_SEEDS.find((x) => x.id === id)
   if (!e) throw new Error(`no sample enterprise ${id}`)
   return { id: e.id, name: e.name, address: e.address, logo: e.logo }

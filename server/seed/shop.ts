@@ -1,16 +1,16 @@
 // The takeout shops of the park with their menus, goods, adverts, coupons and points goods, and every
 // sample order, seeded anew at each start.
-import { area, type Store } from '../../store'
-import { timesCount, type Cents } from '../../../src/app/money'
-import { TAKEOUT_CATEGORIES } from '../jobDict'
-import { walletCoupons } from '../../walletSeed'
-import { ENTERPRISE_HISTORY, takeoutHistory, wideCart } from '../../shopSeed'
-import { courierMall, courierTakeout } from '../../hubSeed'
-import { seedPoints } from '../../shopPoints'
-import { MALL_ORDER, mallOrders, mallProducts, mallShops } from '../../mallSeed'
-import { showcaseCoupons } from '../../mallZones'
-import { reprice } from './book'
-import type { CouponRecord, IntegralRecord, OrderRecord, ProductRecord, ShopRecord, ShopState } from './records'
+import type { Store } from '../store'
+import { timesCount, type Cents } from '../../src/app/money'
+import { orderHead } from '../orderHead'
+import { TAKEOUT_CATEGORIES } from './shopCategories'
+import { walletCoupons } from './wallet'
+import { ENTERPRISE_HISTORY, takeoutHistory, wideCart } from './takeout'
+import { courierMall, courierTakeout } from './courier'
+import { balanceKey, seedPoints } from './points'
+import { MALL_ORDER, mallOrders, mallProducts, mallShops } from './mall'
+import { showcaseCoupons } from './mallZones'
+import type { CouponRecord, IntegralRecord, OrderRecord, ProductRecord, ShopRecord, ShopState } from '../records/shop'
 
 /** The shop whose page shows everything: two menus, low stocks, coupons, points goods. */
 export const SAMPLE_SHOP_ID = 1
@@ -177,7 +177,8 @@ function seedGoods(shops: ShopRecord[]) {
   return { menus, products }
 }
 
-function seed(store: Store): ShopState {
+/** The shop area as it stands at every start, before its orders are priced. */
+export function shopSeed(store: Store): ShopState {
   const takeout = seedShops()
   const { menus, products } = seedGoods(takeout)
   const shops = [...takeout, ...mallShops()]
@@ -185,7 +186,7 @@ function seed(store: Store): ShopState {
   const enterprise = store.users.find((u) => u.phonenumber === '13800000001')
   const shopper = store.users.find((u) => u.phonenumber === '13800002001')
   const balances = new Map<string, number>()
-  if (enterprise) balances.set(`${enterprise.userId}:${SAMPLE_SHOP_ID}`, 120)
+  if (enterprise) balances.set(balanceKey(enterprise.userId, SAMPLE_SHOP_ID), 120)
   const advert = (type: string, qualifyType: string, image: string, shopId = '', redirectLink = '', parkId = '1') => ({
     type,
     qualifyType,
@@ -290,8 +291,6 @@ function seed(store: Store): ShopState {
     nextId: { cart: 100, order: orders.reduce((n, o) => Math.max(n, o.id), 0) + 1 },
   }
   if (enterprise) seedPoints(state, enterprise.userId)
-  // Every sample order carries the amount due that its payment would charge.
-  for (const o of state.orders) reprice(state, o)
   return state
 }
 
@@ -305,12 +304,7 @@ function pendingSamples(shops: ShopRecord[], products: ProductRecord[], userId: 
     const p = products.filter((x) => x.shopId === shopId)[first]
     const goodsPrice = timesCount(p.price, count)
     return {
-      id: i + 1,
-      code: 'WM' + String(20260000 + i + 1).padStart(10, '0'),
-      userId,
-      shopId,
-      parkId: shop.parkId,
-      orderType: 'ordinary',
+      ...orderHead('WM', i + 1, userId, shop, 'ordinary'),
       sendType: 'self',
       paymentMethod: '2',
       status: 'pending',
@@ -336,8 +330,4 @@ function pendingSamples(shops: ShopRecord[], products: ProductRecord[], userId: 
       ],
     }
   })
-}
-
-export function shopState(store: Store): ShopState {
-  return area(store, 'shop', () => seed(store))
 }

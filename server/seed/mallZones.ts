@@ -1,12 +1,8 @@
-// The mall's four activity zones: their records, the park's product types, the showcase shop with
-// its coupons, and the price a one-piece activity order is charged. The server prices the order
-// from the record, never from the request.
-import { toCount, type Cents } from '../src/app/money'
-import { zonePrice } from './pricing'
-import { localStamp, now as clockNow, parseLocal } from './clock'
-import type { Claim } from './walletSeed'
-import type { ZoneKind, ZoneRecord } from './mallSeed'
-import type { CouponRecord, OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
+// The mall's four activity zones: their records, the park's product types, and the showcase shop
+// with its coupons.
+import type { Cents } from '../../src/app/money'
+import { localStamp, now as clockNow } from '../clock'
+import type { Claim, CouponRecord, ProductRecord, ShopRecord, ZoneKind, ZoneRecord } from '../records/shop'
 
 /** First id of each zone: a record's id names its zone, apart from every product id. */
 export const ZONE_BASE: Record<ZoneKind, number> = { seckill: 3001, group: 3101, discount: 3201, recommend: 3301 }
@@ -74,56 +70,6 @@ export const PRODUCT_TYPES = [
   { id: 3, parkId: '1', name: '清洁日化' },
   { id: 4, parkId: '2', name: '科创设备' },
 ]
-
-/** A flash sale is over once its end has passed; one without an end runs. */
-export function saleOver(z: ZoneRecord, now = clockNow()): boolean {
-  const end = z.zone === 'seckill' && z.endTime ? parseLocal(z.endTime) : null
-  return end !== null && end < now
-}
-
-type Made = { order: OrderRecord } | { error: string }
-
-/**
- * A one-piece order of a flash-sale, group-buy or discount record, named by the record's id.
- * Null when the line names no such record (a preferred record sends its product's own id, which
- * the ordinary order prices at the product's price).
- */
-export function zoneOrder(
-  zones: ZoneRecord[],
-  shop: ShopRecord,
-  b: Record<string, unknown>,
-  base: () => OrderRecord,
-  now = clockNow(),
-): Made | null {
-  const given = Array.isArray(b.orderInfoDetailPOList) ? (b.orderInfoDetailPOList as Record<string, unknown>[]) : []
-  const ids = given.map((g) => String(g?.productId ?? ''))
-  const z = zones.find((x) => x.zone !== 'recommend' && ids.includes(String(x.id)))
-  if (!z) return null
-  if (given.length !== 1 || z.shopId !== shop.id) return { error: '商品不存在' }
-  if (toCount(given[0].productNum) !== 1 || String(given[0].productNum).trim() !== '1')
-    return { error: '活动商品每单限购1件' }
-  if (saleOver(z, now)) return { error: '秒杀活动已过' }
-  const price = zonePrice(z)
-  if (price === undefined) return { error: '该商品暂不可购买' }
-  const order = base()
-  return {
-    order: {
-      ...order,
-      code: 'DS' + order.code.slice(2),
-      quantity: 1,
-      lines: [
-        {
-          productId: z.productId,
-          name: z.productName,
-          productList: z.url,
-          dualPrice: price,
-          productNum: 1,
-          packCost: 0,
-        },
-      ],
-    },
-  }
-}
 
 /** The showcase shop's banner, notice and enterprise; the other mall shops stay plain. */
 export function dressShowcase(shop: ShopRecord): ShopRecord {

@@ -1,4 +1,5 @@
-// Sample data of the stand-in: three parks and one account per role.
+// The stand-in's base sample: three parks and one account per role, which every other sample in
+// this folder builds on (the README's table of accounts lists them).
 export interface SeedUser {
   phonenumber: string
   password: string
@@ -83,6 +84,12 @@ export const seedUsers: SeedUser[] = [
   { phonenumber: '13800001703', password: SAMPLE_PASSWORD, nickName: '沈重申', userType: '00', parkId: '1', roles: [] },
   { phonenumber: '13800002001', password: SAMPLE_PASSWORD, nickName: '郑购物', userType: '00', parkId: '1', roles: [] },
 ]
+
+/** The sample HR user of the first park (林人事); user ids run from 100 in the order above. */
+export const SAMPLE_HR_ID = 101
+
+/** The sample job seeker (吴访客). */
+export const SAMPLE_SEEKER_ID = 105
 
 /** A number with no account, for trying registration. */
 export const FREE_NUMBER = '13900000000'

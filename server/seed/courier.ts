@@ -1,10 +1,10 @@
 // The courier 13800000003 as a customer too: mall orders, takeout orders (two pages, points orders
 // among them) and institution orders, some still unpaid, so one account fills every tab of "我的订单".
-import type { Store } from './store'
-import type { OrderRecord, ProductRecord, ShopRecord } from './modules/shop'
-import type { Order as ServiceOrder } from './modules/government'
-import { takeoutHistory } from './shopSeed'
-import { COMPANY_ORDERS, mallOrder } from './mallSeed'
+import type { Store } from '../store'
+import type { OrderRecord, ProductRecord, ShopRecord } from '../records/shop'
+import type { Order as ServiceOrder } from '../records/government'
+import { takeoutHistory } from './takeout'
+import { COMPANY_ORDERS, mallOrder } from './mall'
 
 export const COURIER_PHONE = '13800000003'
 

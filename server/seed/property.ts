@@ -1,36 +1,10 @@
 // Sample work orders, evaluations and security staff of the property services, relative to the
 // start of the stand-in so that "overdue" and "on time" stay true whenever it runs.
-import type { Store } from './store'
-import { localStamp as localText, now as clockNow } from './clock'
+import type { Store } from '../store'
+import { localStamp as localText, now as clockNow } from '../clock'
+import type { EvaluationRecord, SecurityStaff, WorkOrder } from '../records/property'
 
 export const HOUR = 3_600_000
-
-export interface WorkOrder {
-  id: string
-  userId: number
-  parkId: string
-  estateType: string
-  categoryId: string
-  categoryName: string
-  orderSite: string
-  areaId: string
-  areaName: string
-  orderPersonnelName: string
-  orderPhone: string
-  visitTime: string
-  orderImg: string[]
-  remarks: string
-  createTime: string
-  serviceStatus: number
-  ifEvaluate: number
-  predictEndTime: string
-  serviceImg: string[]
-  completeRemarks: string
-  timeoutRemarks: string
-  /** The staff member who claimed the order, if any. */
-  serviceId: number | null
-  returnReason: string
-}
 
 function userIdOf(store: Store, phonenumber: string): number {
   return store.users.find((u) => u.phonenumber === phonenumber)?.userId ?? -1
@@ -114,22 +88,7 @@ export function seedOrders(store: Store, now = clockNow()): WorkOrder[] {
   return [...cleaning, ...repairs]
 }
 
-export interface SeedEvaluation {
-  id: string
-  userId: number
-  parkId: string
-  orderId: string
-  estateType: string
-  completionTimeScore: number
-  responseTimeScore: number
-  workAttitudeScore: number
-  satisfactionScore: number
-  remark: string | null
-  evaluationPicture: string
-  evaluationTime: string
-}
-
-export function seedEvaluations(store: Store, now = clockNow()): SeedEvaluation[] {
+export function seedEvaluations(store: Store, now = clockNow()): EvaluationRecord[] {
   const resident = userIdOf(store, '13800000001')
   return Array.from({ length: 25 }, (_, i) => {
     const [a, b, c] = [10 - (i % 4) * 2, 10 - (i % 3) * 2, 8 + (i % 2) * 2]
@@ -148,14 +107,6 @@ export function seedEvaluations(store: Store, now = clockNow()): SeedEvaluation[
       evaluationTime: localText(now - (i + 1) * 24 * HOUR),
     }
   })
-}
-
-export interface SecurityStaff {
-  id: string
-  parkId: string
-  nickName: string
-  phoneNumber: string
-  avatarUrl: string
 }
 
 const SURNAMES = '张王李赵刘陈杨黄吴周徐孙马朱胡郭何高林罗郑梁谢宋唐'

@@ -1,16 +1,7 @@
 // The coupons 13800000001 holds beyond the shops' own: platform coupons (no shop, so no checkout
 // offers them), of both kinds and one the app does not know, some expired, some used.
-import type { CouponRecord } from './modules/shop'
-import { localDay, now as clockNow } from './clock'
-
-export interface Claim {
-  id: number
-  userId: number
-  couponId: number
-  orderId?: number
-  /** Spent outside the stand-in's orders. */
-  used?: boolean
-}
+import type { Claim, CouponRecord } from '../records/shop'
+import { localDay, now as clockNow } from '../clock'
 
 /** Platform coupons belong to no shop. */
 export const PLATFORM_SHOP_ID = 0

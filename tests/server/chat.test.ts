@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import WebSocket from 'ws'
-import { startServer } from './main'
-import { issueToken } from './store'
+import { startServer } from '../../server/main'
+import { issueToken } from '../../server/store'
 
 const HR = 101
 const SEEKER = 105
