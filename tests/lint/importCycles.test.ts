@@ -18,6 +18,11 @@ const made: string[] = []
 afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })))
 
 describe('import circles', () => {
+  it('has none in the app or the stand-in', () => {
+    const circles = importCircles(importGraph(process.cwd(), ['src', 'server']))
+    expect(circles.map((c) => c.join(' ↔ '))).toEqual([])
+  })
+
   it('finds a circle through the alias, a relative path, a type-only import and a re-export', () => {
     const root = tree({
       'src/app/a.ts': "import { b } from '@/app/b'\nexport const a = b\n",
