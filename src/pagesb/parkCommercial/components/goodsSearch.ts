@@ -1,7 +1,7 @@
 // The goods list of the search and category pages: the search text from page 1 at every edit,
 // the next page at the bottom (no end line), and a pull-down that clears the text.
 import { ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, usePageTimers, useStopPullDownRefresh } from '@/platform/page'
+import { onReachBottom, onTimedPullDownRefresh } from '@/platform/page'
 import { showModal } from '@/platform/ui'
 import { showsOwnFailure } from '@/app/request'
 import { storage } from '@/app/storageKeys'
@@ -11,8 +11,6 @@ import { shopProductListProduct, type ProductInfo } from '@/api/shop'
 export function useGoodsSearch(extra: () => Record<string, unknown>) {
   const name = ref('')
   const parkId = ref('')
-  const timers = usePageTimers()
-  const stopRefresh = useStopPullDownRefresh()
   const list = usePagedList<ProductInfo>((q) => shopProductListProduct(q), {
     events: false,
     query: () => ({ name: name.value, parkId: parkId.value, ...extra() }),
@@ -31,10 +29,9 @@ export function useGoodsSearch(extra: () => Record<string, unknown>) {
   }
 
   onReachBottom(() => void list.loadMore())
-  onPullDownRefresh(() => {
+  onTimedPullDownRefresh(() => {
     name.value = ''
     void list.reload()
-    timers.setTimeout(stopRefresh, 1000)
   })
 
   return { name, list, start, search }
