@@ -6,9 +6,16 @@ import { startSession, onPage, pullDown, signInByPassword, type Session } from '
 async function toBottom(frame: Locator) {
   const scroller = frame.locator('.page-scroll')
   await scroller.evaluate(async (el) => {
-    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400))
-    // Scroll events are sent before the next frames' callbacks.
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const above = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+    // The page must see the scroll away from the bottom first, or both scrolls merge into one
+    // event at the bottom it already stood at. The context's clock fakes animation frames, so
+    // wait for the scroll event itself.
+    if (Math.abs(el.scrollTop - above) > 1) {
+      await new Promise((r) => {
+        el.addEventListener('scroll', r, { once: true })
+        el.scrollTo(0, above)
+      })
+    }
     el.scrollTo(0, el.scrollHeight)
   })
 }
