@@ -40,7 +40,7 @@ export function dropLapsedCoupon(s: ShopState, o: OrderRecord): string | undefin
   const claim = orderClaim(s, o)
   const why = claim && claimRefusal(s, o, claim)
   if (!claim || !why) return undefined
-  if (claim.orderId === o.id) claim.orderId = undefined
+  claim.orderId = undefined
   o.userCouponId = undefined
   const { due } = reprice(s, o)
   return `${why}，已从订单中移除，应付金额为${formatCents(due)}元，请重新支付`
