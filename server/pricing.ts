@@ -45,6 +45,26 @@ export interface CouponTerms {
   minOrderAmount: Cents
 }
 
+/** A coupon's days as recorded: "YYYY-MM-DD", with a time after it or not. */
+export interface CouponDays {
+  startDate: string
+  endDate: string
+}
+
+const dayOf = (text: string) => (/^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : undefined)
+
+/**
+ * Why a coupon does not run on a park day ("YYYY-MM-DD"): it runs from its start day to its end
+ * day, both whole; undefined while it runs. A day it does not record does not bound it.
+ */
+export function couponDayRefusal(c: CouponDays, day: string): string | undefined {
+  const start = dayOf(c.startDate)
+  const end = dayOf(c.endDate)
+  if (start && day < start) return '优惠券尚未开始'
+  if (end && day > end) return '优惠券已过期'
+  return undefined
+}
+
 /** Whether goods worth `goods` reach the coupon's minimum. */
 export const couponFits = (coupon: CouponTerms, goods: Cents) => compareCents(goods, coupon.minOrderAmount) >= 0
 

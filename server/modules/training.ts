@@ -5,6 +5,7 @@ import { area, type Store } from '../store'
 import { body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
+import { MAX_TYPED_COUNT, typedCount } from '../../src/app/money'
 import { localStamp } from '../clock'
 
 export interface TrainingRecord {
@@ -168,10 +169,15 @@ export default function training() {
     if (type !== 'personage' && type !== 'group') return fail(c, '报名类型无效')
     if (!text(b.name)) return fail(c, '请输入您的称呼！')
     if (!text(b.phone)) return fail(c, '请输入您的联系方式！')
-    const partNum = type === 'personage' ? 1 : Number(text(b.partNum))
+    let partNum = 1
     if (type === 'group') {
-      if (!Number.isInteger(partNum) || partNum < t.leastNum) return fail(c, `至少 ${t.leastNum} 人参团！`)
+      const persons = typedCount(b.partNum)
+      // Digits past the safe range are too many persons, never none.
+      if (/^\d+$/.test(text(b.partNum)) && (persons ?? Infinity) > MAX_TYPED_COUNT)
+        return fail(c, `参会人数最多 ${MAX_TYPED_COUNT} 人！`)
+      if (persons === null || persons < t.leastNum) return fail(c, `至少 ${t.leastNum} 人参团！`)
       if (!text(b.enterpriseName)) return fail(c, '请输入企业名称！')
+      partNum = persons
     }
     const order: TrainingOrderRecord = {
       id: s.nextOrderId++,

@@ -186,6 +186,8 @@ export interface OrderRecord {
   goodsPrice: Cents
   /** Set once paying took the goods from stock, so that a refund gives back only what was taken. */
   stockTaken?: boolean
+  /** Set once paying took the points of a points order, so that a refund gives them back once. */
+  pointsTaken?: boolean
   userCouponId?: number
   remark: string
   createTime: string

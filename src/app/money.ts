@@ -63,22 +63,52 @@ export function toCents(yuan: unknown): Cents {
   return d ? toSafe(shiftRound(d, 2)) || 0 : 0
 }
 
-/** A count (quantity) from a number or a text; anything else is 0. */
+/**
+ * A count, or an amount made of one, past the safe integers: it cannot be priced exactly, and read
+ * as 0 it would make an order free, so it is thrown and the caller refuses it.
+ */
+export class CountTooLarge extends RangeError {
+  constructor() {
+    super('数量过大')
+    this.name = 'CountTooLarge'
+  }
+}
+
+/** The most a person may type as a count (persons of a sign-up, pieces of a line). */
+export const MAX_TYPED_COUNT = 9999
+
+/** A count (quantity) from a number or a text; anything that is not a number is 0. Throws `CountTooLarge` past the safe range. */
 export function toCount(value: unknown): number {
   const d = readDecimal(value)
   if (!d) return 0
-  const n = toSafe(shiftRound(d, 0))
+  const n = Number(shiftRound(d, 0))
+  if (!Number.isSafeInteger(n)) throw new CountTooLarge()
   return n || 0
 }
 
-/** The sum of any number of amounts in cents, exact. */
-export function addCents(...amounts: Cents[]): Cents {
-  return amounts.reduce((sum, a) => sum + (Number.isSafeInteger(a) ? a : 0), 0)
+/**
+ * A count as a person types it or a request sends it: plain digits (a number or a text, "12" or
+ * 12), read exactly; null for anything else (a fraction, a sign, a unit) or past the safe range.
+ */
+export function typedCount(value: unknown): number | null {
+  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+$/.test(t)) return null
+  const n = Number(t)
+  return Number.isSafeInteger(n) ? n : null
 }
 
-/** An amount times a whole count (a unit price times a quantity). */
+/** The sum of any number of amounts in cents, exact; throws `CountTooLarge` past the safe range. */
+export function addCents(...amounts: Cents[]): Cents {
+  const sum = amounts.reduce((total, a) => total + (Number.isSafeInteger(a) ? a : 0), 0)
+  if (!Number.isSafeInteger(sum)) throw new CountTooLarge()
+  return sum
+}
+
+/** An amount times a whole count (a unit price times a quantity); throws `CountTooLarge` when it cannot be exact. */
 export function timesCount(amount: Cents, count: unknown): Cents {
-  return amount * toCount(count)
+  const product = amount * toCount(count)
+  if (Number.isSafeInteger(amount) && !Number.isSafeInteger(product)) throw new CountTooLarge()
+  return product
 }
 
 /** An amount times a fraction given in yuan style (0.85 for 85 %), rounded half up to the cent. */

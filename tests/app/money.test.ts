@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import {
+  CountTooLarge,
   addCents,
   centsToYuan,
   compareCents,
@@ -11,6 +12,7 @@ import {
   timesFraction,
   toCents,
   toCount,
+  typedCount,
   yuan,
 } from '@/app/money'
 
@@ -48,6 +50,49 @@ describe('reading yuan into cents', () => {
     ['x', 0],
   ])('the count %j reads as %i', (value, count) => {
     expect(toCount(value)).toBe(count)
+  })
+})
+
+describe('counts at the edge of exact pricing', () => {
+  const MAX = Number.MAX_SAFE_INTEGER // 9007199254740991
+
+  it.each<[string, () => unknown]>([
+    ['the largest safe count', () => toCount(MAX)],
+    ['the largest safe count as text', () => toCount(String(MAX))],
+    ['one piece at the largest safe amount', () => timesCount(MAX, 1)],
+    ['a sum up to the largest safe amount', () => addCents(MAX - 1, 1)],
+  ])('reads %s exactly', (_name, compute) => {
+    expect(compute()).toBe(MAX)
+  })
+
+  it.each<[string, () => unknown]>([
+    ['one past the safe range as text', () => toCount('9007199254740992')],
+    ['10^17 as text', () => toCount('100000000000000000')],
+    ['10^17 as a number', () => toCount(1e17)],
+    ['a count with a large exponent', () => toCount('1e300')],
+    ['a price times a count past the safe range', () => timesCount(1990, '100000000000000000')],
+    ['a safe price times a safe count whose product is not', () => timesCount(1990, 10 ** 13)],
+    ['a sum past the safe range', () => addCents(MAX, 1)],
+  ])('throws on %s instead of reading 0', (_name, compute) => {
+    expect(compute).toThrow(CountTooLarge)
+  })
+
+  it.each<[unknown, number | null]>([
+    ['12', 12],
+    [12, 12],
+    [' 0 ', 0],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['9007199254740992', null],
+    [1e17, null],
+    [1e21, null],
+    ['1.5', null],
+    ['-1', null],
+    ['1e3', null],
+    ['', null],
+    ['3人', null],
+    [undefined, null],
+  ])('reads the typed count %j as %j', (value, count) => {
+    expect(typedCount(value)).toBe(count)
   })
 })
 

@@ -1,7 +1,19 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { fire, topPage } from '@/platform/container'
 import type { StorageValue } from '@/platform/storage'
-import { hold, modal, mountPage, override, pageEl, requestsTo, screenText, settle, tapEl, topPath } from '../harness'
+import {
+  hold,
+  modal,
+  mountPage,
+  override,
+  pageEl,
+  requestsTo,
+  screenText,
+  settle,
+  tapEl,
+  toastText,
+  topPath,
+} from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 import { pricedAfterChange, pricedAtLoad } from '@/pagesb/parkCommercial/cartRules'
 import type { PriceTier } from '@/api/shop'
@@ -202,6 +214,17 @@ describe('wholesale cart', () => {
       [10012, 5],
     ])
   })
+
+  it.each(['10000', '100000000000000000'])(
+    'refuses a typed count of %s with a message and saves nothing',
+    async (n) => {
+      await openCart()
+      await type(paper(), n)
+      expect(toastText()).toBe('数量最多 9999')
+      expect(shown(paper()).count).toBe('12')
+      expect(requestsTo(SAVE)).toHaveLength(0)
+    },
+  )
 
   it('asks before removing at 0, and cancelling keeps the count and sends nothing', async () => {
     await openCart()

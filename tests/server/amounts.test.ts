@@ -3,6 +3,7 @@ import { createBackend } from '../../server/app'
 import { issueToken } from '../../server/store'
 import { shopState } from '../../server/modules/shop'
 import { addresses } from '../../server/modules/address'
+import { CountTooLarge } from '../../src/app/money'
 import {
   couponSaving,
   fixedCharge,
@@ -142,6 +143,10 @@ describe('the amount due of a shop order', () => {
     ['a negative price', -500, 1, 0],
   ])('%s costs its fixed price', (_name, price, count, due) => {
     expect(fixedCharge(price, count)).toEqual({ goods: due, pack: 0, delivery: 0, coupon: 0, due })
+  })
+
+  it.each([1e17, 1e13])('refuses to price a fixed price for %d persons instead of charging 0', (n) => {
+    expect(() => fixedCharge(1990, n)).toThrow(CountTooLarge)
   })
 
   it('never saves more than the goods', () => {

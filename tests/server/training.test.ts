@@ -87,6 +87,23 @@ describe('stand-in trainings', () => {
     expect(trainingState(backend.store).orders).toHaveLength(0)
   })
 
+  it.each<[string, unknown, string]>([
+    ['10^17 persons as text, past the safe range', '100000000000000000', '参会人数最多 9999 人！'],
+    ['10^17 persons as a number', 1e17, '参会人数最多 9999 人！'],
+    ['10^12 persons', '1000000000000', '参会人数最多 9999 人！'],
+    ['one above the most', '10000', '参会人数最多 9999 人！'],
+    ['a fraction of a person', '5.5', 'least'],
+  ])('refuses a group of %s', async (_name, partNum, msg) => {
+    const a = await call('/park/trainOrder/addTrainOrder', group({ partNum }))
+    expect([a.code, a.msg]).toEqual([500, msg === 'least' ? `至少 ${open().leastNum} 人参团！` : msg])
+    expect(trainingState(backend.store).orders).toHaveLength(0)
+  })
+
+  it('prices a group of the most persons exactly', async () => {
+    const a = await call('/park/trainOrder/addTrainOrder', group({ partNum: '9999' }))
+    expect(a.data!.fee).toBe((open().groupPriceFen * 9999) / 100)
+  })
+
   it('pays only the caller’s own unpaid order, keeps the method label, and lists and shows own orders only', async () => {
     const { data } = await call('/park/trainOrder/addTrainOrder', group())
     const pay = { paymentMethod: '支付宝', fee: data!.fee, id: data!.id, preOrderType: '2' }

@@ -3,7 +3,7 @@ import { topPage } from '@/platform/container'
 import type { StorageValue } from '@/platform/storage'
 import type { PageUrl } from '@/app/routes'
 import { parseWholesaleDraft } from '@/components/shop/shopRules'
-import { prepareSpecs, setCount, sheetAmount } from '@/pages/shoppingMall/commodityDetails/specRules'
+import { prepareSpecs, setCount, sheetAmount, steppedCount } from '@/pages/shoppingMall/commodityDetails/specRules'
 import {
   hold,
   modal,
@@ -59,6 +59,16 @@ const foot = () => sheet().querySelector('.foot')?.textContent?.replace(/\s+/g, 
 afterEach(closeOverlaysAndUseRealTimers)
 
 describe('the count rule of a specification', () => {
+  it.each<[unknown, number]>([
+    [12, 12],
+    [120, 99],
+    [1e17, 99],
+    ['100000000000000000', 99],
+    ['', 0],
+  ])('reads the stepper’s %j as %i against a stock of 99, never a count too large as none', (typed, count) => {
+    expect(steppedCount(typed, 99)).toBe(count)
+  })
+
   it.each([
     [10, 900, 1, '90.00'],
     [50, 800, 2, '400.00'],

@@ -103,6 +103,21 @@ describe('training sign-up', () => {
     expect(orders(store)).toHaveLength(0)
   })
 
+  it.each([
+    ['10^17', '100000000000000000', ''],
+    ['one above the most', '10000', '199000.00'],
+  ])('refuses a group of %s persons with a message and sends nothing', async (_name, persons, shownFee) => {
+    const { store } = await open(DETAILS)
+    await tapEl(pageEl().querySelector('[data-test="group"]'))
+    await type('partNum', persons)
+    expect(el('fee').textContent).toBe(shownFee)
+    await type('enterprise', '澜岫新材')
+    await tapEl(payButton())
+    expect(modal()).toMatchObject({ title: '提示', text: '参会人数最多 9999 人！' })
+    expect(requestsTo(ADD)).toHaveLength(0)
+    expect(orders(store)).toHaveLength(0)
+  })
+
   it('checks name, phone and enterprise in that order', async () => {
     await open(DETAILS)
     await tapEl(pageEl().querySelector('[data-test="group"]'))

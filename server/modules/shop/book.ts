@@ -2,16 +2,48 @@
 import type { Context } from 'hono'
 import type { Env } from '../../auth'
 import { sandboxPayUrl } from '../../sandboxPay'
-import { shopOrderCharge, type Charge } from '../../pricing'
-import { localStamp } from '../../clock'
+import { formatCents } from '../../../src/app/money'
+import { couponDayRefusal, shopOrderCharge, type Charge } from '../../pricing'
+import { localDay, localStamp } from '../../clock'
+import { balanceKey } from '../../seed/points'
 import { orderHead } from '../../orderHead'
-import type { CouponRecord, OrderRecord, ShopRecord, ShopState } from '../../records/shop'
+import type { Claim, CouponRecord, OrderRecord, ShopRecord, ShopState } from '../../records/shop'
 
-/** The coupon set on the order, while its claim still holds it for this order. */
+/**
+ * Why a claim cannot serve the order today, or undefined when it can: the claim is the buyer's,
+ * unspent and free or on this order, its coupon of the order's shop and running. The minimum is the
+ * pricing's own check.
+ */
+export function claimRefusal(s: ShopState, o: OrderRecord, claim: Claim, day = localDay()): string | undefined {
+  const coupon = s.coupons.find((cp) => cp.id === claim.couponId)
+  if (!coupon || claim.userId !== o.userId) return '请选择可用的优惠券'
+  if (claim.used || (claim.orderId !== undefined && claim.orderId !== o.id)) return '优惠券已使用'
+  if (coupon.shopId !== o.shopId) return '该优惠券不能在本店使用'
+  return couponDayRefusal(coupon, day)
+}
+
+/** The claim set on the order, while it still holds it for this order. */
+const orderClaim = (s: ShopState, o: OrderRecord) =>
+  o.userCouponId === undefined ? undefined : s.claims.find((x) => x.id === o.userCouponId && x.orderId === o.id)
+
+/** The coupon set on the order, while its claim holds it for this order and it may serve it. */
 function orderCoupon(s: ShopState, o: OrderRecord): CouponRecord | undefined {
-  if (o.userCouponId === undefined) return undefined
-  const claim = s.claims.find((x) => x.id === o.userCouponId && x.orderId === o.id)
-  return claim && s.coupons.find((cp) => cp.id === claim.couponId)
+  const claim = orderClaim(s, o)
+  return claim && !claimRefusal(s, o, claim) ? s.coupons.find((cp) => cp.id === claim.couponId) : undefined
+}
+
+/**
+ * Takes a coupon off a pending order once it may no longer serve it (ended, spent elsewhere) and
+ * prices the order anew; the message to show, or undefined when the coupon holds or none is set.
+ */
+export function dropLapsedCoupon(s: ShopState, o: OrderRecord): string | undefined {
+  const claim = orderClaim(s, o)
+  const why = claim && claimRefusal(s, o, claim)
+  if (!claim || !why) return undefined
+  claim.orderId = undefined
+  o.userCouponId = undefined
+  const { due } = reprice(s, o)
+  return `${why}，已从订单中移除，应付金额为${formatCents(due)}元，请重新支付`
 }
 
 /** What the order costs as it stands now. */
@@ -58,11 +90,19 @@ export function settlePaid(s: ShopState, o: OrderRecord): void {
   o.status = 'paid'
 }
 
-/** A cancelled or refunded order gives its coupon and the stock it took back. */
+/**
+ * A cancelled or refunded order gives back what it took: its coupon, its stock and its points (the
+ * money is the refund itself). Each flag is cleared as it is given back, so nothing comes back twice.
+ */
 export function giveBack(s: ShopState, o: OrderRecord): void {
   for (const x of s.claims) if (x.orderId === o.id) x.orderId = undefined
   if (o.stockTaken) for (const [holder, n] of stockDrawn(s, o)) holder.quantity += n
   o.stockTaken = false
+  if (o.pointsTaken) {
+    const key = balanceKey(o.userId, o.shopId)
+    s.balances.set(key, (s.balances.get(key) ?? 0) + o.integralCount)
+  }
+  o.pointsTaken = false
 }
 
 /** The sandbox payment of a pending shop order, bound to its amount due. */

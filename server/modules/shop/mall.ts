@@ -2,10 +2,19 @@
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
 import { absolute, body, fail, ok, page, text } from '../../respond'
-import { compareCents, toCents, toCount } from '../../../src/app/money'
+import { compareCents, toCents, typedCount } from '../../../src/app/money'
 import { unitPrice } from '../../pricing'
 import { orderCode } from '../../orderHead'
-import { inStock, orderBase, payShopOrder, reprice, settlePaid, orderCharge, type Created } from './book'
+import {
+  dropLapsedCoupon,
+  inStock,
+  orderBase,
+  payShopOrder,
+  reprice,
+  settlePaid,
+  orderCharge,
+  type Created,
+} from './book'
 import { mallState, shopState } from './state'
 import type { MallState, OrderRecord, ShopRecord, ShopState, SpecRecord, ZoneKind } from '../../records/shop'
 import { money } from './views'
@@ -54,8 +63,8 @@ function wholesaleOrder(s: ShopState, userId: number, b: Record<string, unknown>
       const spec = p.specifications!.find((y) => String(y.id) === text(x?.specificationId))
       if (!spec || seen.has(spec.id)) return { error: '规格不存在' }
       seen.add(spec.id)
-      const count = toCount(x.count)
-      if (count <= 0 || String(count) !== text(x.count)) return { error: '商品数量不正确' }
+      const count = typedCount(x.count)
+      if (!count) return { error: '商品数量不正确' }
       // The product sheet's own words for a count below the specification's least.
       if (spec.minCount && count < spec.minCount)
         return { error: `商品 “${spec.specification}” 最少购买${spec.minCount}件！` }
@@ -211,6 +220,8 @@ export function mallRoutes(app: Hono<Env>) {
     const o = ownOrder(c, b.orderId)
     if (!o || o.status !== 'pending') return fail(c, '订单不存在或已支付')
     const s = shopState(c.get('store'))
+    const lapsed = dropLapsedCoupon(s, o)
+    if (lapsed) return fail(c, lapsed)
     const { due } = reprice(s, o)
     if (!inStock(s, o)) return fail(c, '库存不足')
     if ('price' in b) {
@@ -245,8 +256,8 @@ export function mallRoutes(app: Hono<Env>) {
       const spec = p.specifications!.find((x) => String(x.id) === text(g?.specificationId))
       if (!spec) return fail(c, '规格不存在')
       if (counts.has(spec.id)) return fail(c, '规格重复')
-      const count = toCount(g.count)
-      if (count < 0 || String(count) !== text(g.count)) return fail(c, '商品数量不正确')
+      const count = typedCount(g.count)
+      if (count === null) return fail(c, '商品数量不正确')
       if (count > spec.quantity) return fail(c, `${spec.specification}库存不足`)
       counts.set(spec.id, count)
     }

@@ -3,14 +3,23 @@
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
 import { body, fail, ok, page, text } from '../../respond'
-import { toCount } from '../../../src/app/money'
+import { typedCount } from '../../../src/app/money'
 import { couponFits, feeMatches } from '../../pricing'
 import { addresses } from '../address'
-import { giveBack, inStock, orderBase, payShopOrder, reprice, type Created } from './book'
+import {
+  claimRefusal,
+  dropLapsedCoupon,
+  giveBack,
+  inStock,
+  orderBase,
+  payShopOrder,
+  reprice,
+  type Created,
+} from './book'
 import { mall } from './mall'
 import { integralOrder, payPointsOrder } from './points'
 import { shopState } from './state'
-import type { OrderRecord, ShopRecord, ShopState } from '../../records/shop'
+import type { Claim, OrderRecord, ShopRecord, ShopState } from '../../records/shop'
 import { couponOut, money, orderOut } from './views'
 import { zoneOrder } from './zones'
 
@@ -21,12 +30,16 @@ function ordinaryOrder(s: ShopState, shop: ShopRecord, userId: number, b: Record
   const given = Array.isArray(b.orderInfoDetailPOList) ? (b.orderInfoDetailPOList as Record<string, unknown>[]) : []
   if (!given.length) return { error: '请选择商品' }
   const lines: OrderRecord['lines'] = []
+  // Lines of one product draw on one stock: the check is over their sum.
+  const wanted = new Map<number, number>()
   for (const g of given) {
     const p = s.products.find((x) => String(x.id) === text(g?.productId) && x.shopId === shop.id)
-    const num = toCount(g?.productNum)
+    const num = typedCount(g?.productNum)
     if (!p) return { error: '商品不存在' }
-    if (num <= 0 || String(num) !== text(g?.productNum)) return { error: '商品数量不正确' }
-    if (num > p.quantity) return { error: `${p.name}库存不足` }
+    if (!num) return { error: '商品数量不正确' }
+    const sum = (wanted.get(p.id) ?? 0) + num
+    if (sum > p.quantity) return { error: `${p.name}库存不足` }
+    wanted.set(p.id, sum)
     lines.push({
       productId: p.id,
       name: p.name,
@@ -199,13 +212,20 @@ export function orderRoutes(app: Hono<Env>) {
     return ok(c)
   })
 
-  /** The user's claimed coupons of the order's shop that are free (or on this order) and whose minimum it meets. */
+  /** Why the claim cannot go on the order now, its minimum included; undefined when it can. */
+  const unusable = (s: ShopState, o: OrderRecord, claim: Claim) => {
+    const why = claimRefusal(s, o, claim)
+    if (why) return why
+    const coupon = s.coupons.find((cp) => cp.id === claim.couponId)!
+    return couponFits(coupon, o.goodsPrice) ? undefined : '订单未达到优惠券使用门槛'
+  }
+
+  /** The user's claims the order can use now, with their coupons. */
   const usable = (c: Context<Env>, o: OrderRecord) => {
     const s = st(c)
     return s.claims
-      .filter((x) => x.userId === o.userId && (x.orderId === undefined || x.orderId === o.id))
+      .filter((x) => !unusable(s, o, x))
       .map((x) => ({ claim: x, coupon: s.coupons.find((cp) => cp.id === x.couponId)! }))
-      .filter(({ coupon }) => coupon && coupon.shopId === o.shopId && couponFits(coupon, o.goodsPrice))
   }
 
   app.post('/shop/userCoupon/listOrderCoupon', requireUser(), async (c) => {
@@ -221,11 +241,14 @@ export function orderRoutes(app: Hono<Env>) {
   app.post('/shop/orderInfo/setCoupon', requireUser(), async (c) => {
     const { b, o } = await pendingOrder(c)
     if (!o) return fail(c, '订单不存在')
-    const found = usable(c, o).find(({ claim }) => String(claim.id) === text(b.couponId))
-    if (!found) return fail(c, '请选择可用的优惠券')
-    for (const x of st(c).claims) if (x.orderId === o.id) x.orderId = undefined
-    found.claim.orderId = o.id
-    o.userCouponId = found.claim.id
+    const s = st(c)
+    const claim = s.claims.find((x) => String(x.id) === text(b.couponId) && x.userId === o.userId)
+    if (!claim) return fail(c, '请选择可用的优惠券')
+    const why = unusable(s, o, claim)
+    if (why) return fail(c, why)
+    for (const x of s.claims) if (x.orderId === o.id) x.orderId = undefined
+    claim.orderId = o.id
+    o.userCouponId = claim.id
     reprice(st(c), o)
     return ok(c, undefined, { msg: '使用成功' })
   })
@@ -253,6 +276,9 @@ export function orderRoutes(app: Hono<Env>) {
     if (!('openId' in b) && text(preOrder ? b.preOrderType : b.paymentMethod) !== '2') return refuse('支付方式不正确')
     if (b.sendType === 'self' || b.sendType === 'logistics') o.sendType = b.sendType
     const s = st(c)
+    // The page asked for the amount with the coupon: one that lapsed since is taken off, and said so.
+    const lapsed = dropLapsedCoupon(s, o)
+    if (lapsed) return refuse(lapsed)
     const charge = reprice(s, o)
     if (o.orderType === 'integral') return payPointsOrder(c, s, o)
     if (o.sendType === 'logistics' && !o.delivery) return refuse('请选择收货地址')

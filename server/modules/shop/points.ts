@@ -79,6 +79,7 @@ export function payPointsOrder(c: Context<Env>, s: PointsState, o: OrderRecord) 
   if (balance() < o.integralCount) return refuse(`积分不足，当前积分${balance()}`)
   const settle = () => {
     s.balances.set(key, balance() - o.integralCount)
+    o.pointsTaken = true
     o.status = 'paid'
     o.scheduledTime = localStamp()
     if (o.sendType === 'self') o.scheduledCode = String(3000 + o.id)

@@ -3,7 +3,9 @@
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
 import { absolute, body, fail, ok, page, text } from '../../respond'
-import { toCount } from '../../../src/app/money'
+import { typedCount } from '../../../src/app/money'
+import { couponDayRefusal } from '../../pricing'
+import { localDay } from '../../clock'
 import { idList, mall } from './mall'
 import { shopState } from './state'
 import type { Claim, OrderRecord, ShopState } from '../../records/shop'
@@ -173,8 +175,8 @@ export function takeoutRoutes(app: Hono<Env>) {
     const userId = currentUser(c).userId
     const p = s.products.find((x) => String(x.id) === text(b.productId) && String(x.shopId) === text(b.shopId))
     if (!p) return fail(c, '商品不存在')
-    const num = toCount(b.productNum)
-    if (num < 0 || String(num) !== text(b.productNum)) return fail(c, '商品数量不正确')
+    const num = typedCount(b.productNum)
+    if (num === null) return fail(c, '商品数量不正确')
     if (num > p.quantity) return fail(c, '库存不足')
     const line = s.carts.find((l) => l.userId === userId && l.productId === p.id)
     if (line) line.productNum = num
@@ -212,6 +214,8 @@ export function takeoutRoutes(app: Hono<Env>) {
     const userId = currentUser(c).userId
     const cp = s.coupons.find((x) => String(x.id) === text(b.couponId))
     if (!cp) return fail(c, '优惠券不存在')
+    const closed = couponDayRefusal(cp, localDay())
+    if (closed) return fail(c, closed)
     const held = s.claims.filter((x) => x.userId === userId && x.couponId === cp.id).length
     if (held >= cp.maxUseLimit) return fail(c, '已达领取上限')
     s.claims.push({ id: s.claims.reduce((n, x) => Math.max(n, x.id), 0) + 1, userId, couponId: cp.id })

@@ -1,6 +1,5 @@
 // The price a one-piece activity order is charged: the server prices the order from the zone's
 // record, never from the request.
-import { toCount } from '../../../src/app/money'
 import { zonePrice } from '../../pricing'
 import { now as clockNow, parseLocal } from '../../clock'
 import { orderCode } from '../../orderHead'
@@ -31,8 +30,7 @@ export function zoneOrder(
   const z = zones.find((x) => x.zone !== 'recommend' && ids.includes(String(x.id)))
   if (!z) return null
   if (given.length !== 1 || z.shopId !== shop.id) return { error: '商品不存在' }
-  if (toCount(given[0].productNum) !== 1 || String(given[0].productNum).trim() !== '1')
-    return { error: '活动商品每单限购1件' }
+  if (String(given[0].productNum).trim() !== '1') return { error: '活动商品每单限购1件' }
   if (saleOver(z, now)) return { error: '秒杀活动已过' }
   const price = zonePrice(z)
   if (price === undefined) return { error: '该商品暂不可购买' }

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { showModal } from '@/platform/ui'
 import { showsOwnFailure } from '@/app/request'
 import { storage } from '@/app/storageKeys'
-import { formatCents, timesCount, toCents, toCount } from '@/app/money'
+import { CountTooLarge, formatCents, MAX_TYPED_COUNT, timesCount, toCents, toCount, typedCount } from '@/app/money'
 import { methodLabel, paymentHandOff, type PaymentMethod } from '@/components/payment/paymentHandOff'
 import {
   parkTrainOrderAddTrainOrder,
@@ -16,10 +16,21 @@ import {
 
 export type SignUpForm = 'personal' | 'group'
 
-/** Participants times the group price, worked out in cents; an empty or unreadable count is 0. */
+/**
+ * Participants times the group price, worked out in cents; an empty or unreadable count is 0, and a
+ * count too large to price shows no fee at all (the sign-up refuses it).
+ */
 export function groupFee(partNum: unknown, groupPrice: unknown): string {
-  return formatCents(timesCount(toCents(groupPrice), partNum))
+  try {
+    return formatCents(timesCount(toCents(groupPrice), partNum))
+  } catch (e) {
+    if (e instanceof CountTooLarge) return ''
+    throw e
+  }
 }
+
+/** The message for a group above the most persons one sign-up may name. */
+export const TOO_MANY_PERSONS = `参会人数最多 ${MAX_TYPED_COUNT} 人！`
 
 /** A failed check: its message, OK and cancel, and no body. */
 function warn(content: string): null {
@@ -68,7 +79,11 @@ export function useSignUp(training: () => Training | null) {
     if (chosen.value === 'group') {
       order.type = 'group'
       const least = toCount(t.leastNum)
-      if (toCount(order.partNum) < least) return warn(`至少 ${text(t.leastNum)} 人参团！`)
+      const typed = order.partNum.trim()
+      const persons = typedCount(typed)
+      // Digits past the safe range are too many, not none.
+      if (/^\d+$/.test(typed) && (persons ?? Infinity) > MAX_TYPED_COUNT) return warn(TOO_MANY_PERSONS)
+      if ((persons ?? 0) < least) return warn(`至少 ${text(t.leastNum)} 人参团！`)
     } else {
       order.partNum = '1'
       order.type = 'personage'

@@ -1,6 +1,6 @@
 // The product page's specification sheet: counts priced by their steps, the checks before an
 // action, and what the wholesale cart and the mall's checkout receive. Amounts stay in cents.
-import { addCents, centsToYuan, formatCents, timesCount, toCount, type Cents } from '@/app/money'
+import { addCents, centsToYuan, formatCents, timesCount, toCount, typedCount, type Cents } from '@/app/money'
 import { minimumMessage, tierStep } from '@/components/shop/shopRules'
 import type {
   CartShopGroup,
@@ -22,6 +22,18 @@ export interface SheetSpec extends ProductSpecification {
   minCountBuy: number
   minCount: number
   maxCount?: number
+}
+
+/**
+ * The count a stepper reports while it is typed in, at most the stock it is bounded by (the stepper
+ * itself shows the stock once it loses focus): digits past what prices exactly are the stock too,
+ * never none; an emptied field is 0.
+ */
+export function steppedCount(value: unknown, stock: unknown): number {
+  const max = toCount(stock)
+  const n = typedCount(value)
+  if (n === null) return /^\s*\d+\s*$/.test(String(value)) ? max : 0
+  return Math.min(n, max)
 }
 
 /** The count rule: the reached step sets the unit price and the highlighted chip. */
