@@ -2,6 +2,7 @@
 // with its coupons.
 import type { Cents } from '../../src/app/money'
 import { localStamp, now as clockNow } from '../clock'
+import { shopCouponRun } from './wallet'
 import type { Claim, CouponRecord, ProductRecord, ShopRecord, ZoneKind, ZoneRecord } from '../records/shop'
 
 /** First id of each zone: a record's id names its zone, apart from every product id. */
@@ -92,8 +93,7 @@ export function showcaseCoupons(userId: number | undefined): { coupons: CouponRe
   const coupon = (id: number, c: Omit<CouponRecord, 'id' | 'shopId' | 'startDate' | 'endDate'>): CouponRecord => ({
     id,
     shopId: SHOWCASE_SHOP_ID,
-    startDate: '2026-01-01',
-    endDate: '2027-12-31',
+    ...shopCouponRun(),
     ...c,
   })
   const coupons = [

@@ -4,7 +4,7 @@ import type { Store } from '../store'
 import { timesCount, type Cents } from '../../src/app/money'
 import { orderHead } from '../orderHead'
 import { TAKEOUT_CATEGORIES } from './shopCategories'
-import { walletCoupons } from './wallet'
+import { shopCouponRun, walletCoupons } from './wallet'
 import { ENTERPRISE_HISTORY, takeoutHistory, wideCart } from './takeout'
 import { courierMall, courierTakeout } from './courier'
 import { balanceKey, seedPoints } from './points'
@@ -211,6 +211,7 @@ export function shopSeed(store: Store): ShopState {
     advert('shop', '', 'banner-shop-2', String(SAMPLE_SHOP_ID)),
     advert('', 'attraction', 'banner-attract-1'),
   ].map((a, i) => ({ id: i + 1, ...a }))
+  const run = shopCouponRun()
   const coupons: CouponRecord[] = [
     {
       id: 1,
@@ -219,8 +220,7 @@ export function shopSeed(store: Store): ShopState {
       discountType: 'discount',
       value: '0.85',
       minOrderAmount: 2000,
-      startDate: '2026-01-01',
-      endDate: '2027-12-31',
+      ...run,
       explainText: '满20元可用，每人限领1张',
       maxUseLimit: 1,
     },
@@ -231,8 +231,7 @@ export function shopSeed(store: Store): ShopState {
       discountType: 'cashback',
       value: 550,
       minOrderAmount: 3000,
-      startDate: '2026-01-01',
-      endDate: '2027-12-31',
+      ...run,
       explainText: '满30元可用，每人限领3张',
       maxUseLimit: 3,
     },
@@ -243,8 +242,7 @@ export function shopSeed(store: Store): ShopState {
       discountType: 'cashback',
       value: 300,
       minOrderAmount: 1500,
-      startDate: '2026-01-01',
-      endDate: '2027-12-31',
+      ...run,
       explainText: '新客专享，每人限领1张',
       maxUseLimit: 1,
     },

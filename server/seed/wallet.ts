@@ -8,6 +8,11 @@ export const PLATFORM_SHOP_ID = 0
 const FIRST_ID = 101
 const DAY = 86_400_000
 
+/** The shops' own sample coupons run a year either side of the start, so they work whenever it is. */
+export function shopCouponRun(now = clockNow()): { startDate: string; endDate: string } {
+  return { startDate: localDay(now - 365 * DAY), endDate: localDay(now + 365 * DAY) }
+}
+
 export function walletCoupons(userId: number, now = clockNow()): { coupons: CouponRecord[]; claims: Claim[] } {
   const later = localDay(now + 180 * DAY) + ' 23:59:59'
   const past = localDay(now - 7 * DAY) + ' 23:59:59'

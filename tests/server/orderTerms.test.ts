@@ -44,10 +44,11 @@ const offered = async (orderId: string) =>
   ((await call('/shop/userCoupon/listOrderCoupon', { orderId })).data as { id: number }[]).map((x) => x.id)
 
 beforeEach(() => {
-  // Mid-2027 in the park: coupons 201–203 (2026-01-01 to 2027-12-31) run.
+  // The shops' coupons run a year either side of the start: 2026-06-15 to 2028-06-14 here (a leap day between).
   setClock('2027-06-15T10:00:00+08:00')
   backend = createBackend()
   company = issueToken(backend.store, 100)
+  state() // seeded now, before a test moves the clock
 })
 afterEach(() => setClock())
 
@@ -113,8 +114,8 @@ describe('a coupon’s terms', () => {
   })
 
   it.each([
-    ['2028-01-05T10:00:00+08:00', '优惠券已过期'],
-    ['2025-12-31T23:59:00+08:00', '优惠券尚未开始'],
+    ['2028-06-16T10:00:00+08:00', '优惠券已过期'],
+    ['2026-06-14T23:59:00+08:00', '优惠券尚未开始'],
   ])('is not claimed at %s', async (at, msg) => {
     setClock(at)
     const before = state().claims.length
@@ -125,7 +126,7 @@ describe('a coupon’s terms', () => {
 
   it('is still listed among the unused ones once ended, for the page to show it expired', async () => {
     const claim = claimOf(202)
-    setClock('2028-01-05T10:00:00+08:00')
+    setClock('2028-06-16T10:00:00+08:00')
     const rows = (await call('/shop/userCoupon/userList?ifUsed=0&pageNum=1&pageSize=100')).rows ?? []
     expect(rows.map((r) => r.id)).toContain(claim)
   })
@@ -133,7 +134,7 @@ describe('a coupon’s terms', () => {
   it.each([
     [
       'that ended after it was set',
-      () => setClock('2028-01-01T00:01:00+08:00'),
+      () => setClock('2028-06-15T00:01:00+08:00'),
       '优惠券已过期，已从订单中移除，应付金额为250.00元，请重新支付',
     ],
     [
@@ -144,7 +145,7 @@ describe('a coupon’s terms', () => {
   ])(
     'is taken off at pay when %s, the order re-priced, and the next pay charges the full amount',
     async (_n, lapse, msg) => {
-      setClock('2027-12-31T23:50:00+08:00')
+      setClock('2028-06-14T23:50:00+08:00')
       const orderId = await officeOrder()
       const claim = claimOf(202)
       await call('/shop/orderInfo/setCoupon', { orderId, couponId: claim })
