@@ -5,6 +5,7 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import local from './lint/styleBlock.js'
+import money from './lint/yuanSign.js'
 
 // The layers of ARCHITECTURE.md: each pattern names imports a folder must not make.
 const MOVES = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
@@ -41,6 +42,12 @@ export default defineConfig(
     },
   },
   { files: ['src/components/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app/money.ts'],
+    plugins: { money },
+    rules: { 'money/no-hand-yuan': 'error' },
+  },
   // Later blocks replace the rule's options of earlier ones, so each folder names all of its own.
   { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restrict(containerMoves) } },
   { files: ['src/components/**'], rules: { 'no-restricted-imports': restrict(containerMoves, pages) } },
