@@ -5,6 +5,7 @@ export interface GoodsRow {
   /** null: the row has no picture. */
   img: string | null
   text: string
+  /** As shown, sign included. */
   price: string
   count: string
 }
@@ -19,16 +20,14 @@ export const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow)
 /** A text or number as sent, "" for anything else. */
 export const shownValue = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
-/** "￥0" for an empty or zero price, else the price with two decimals. */
-const rowPrice = (v: unknown) => yuanText(toCents(v), { zero: '0' })
-
 /** One row per specification of each line, line by line; a line without specifications adds none. */
 function specRows(lines: unknown, list: string, count: string): GoodsRow[] {
   return rowsOf(lines).flatMap((l) =>
     rowsOf(l[list]).map((s) => ({
       img: shownValue(s.specificationImg),
       text: shownValue(s.specification),
-      price: rowPrice(s.price),
+      // "￥0" for an empty or zero price, else two decimals.
+      price: yuanText(toCents(s.price), { zero: '0' }),
       count: shownValue(s[count]),
     })),
   )
@@ -45,7 +44,7 @@ export const productRows = (lines: unknown): GoodsRow[] =>
   rowsOf(lines).map((l) => ({
     img: null,
     text: shownValue(l.name),
-    price: rowPrice(l.dualPrice),
+    price: yuanText(toCents(l.dualPrice), { zero: '0' }),
     count: shownValue(l.productNum),
   }))
 
@@ -64,6 +63,7 @@ export function draftSpecs(lines: unknown) {
 export interface TotalRow {
   img: string
   text: string
+  /** Both as shown, sign included. */
   price: string
   total: string
   count: string

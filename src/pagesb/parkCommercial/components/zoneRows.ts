@@ -14,7 +14,7 @@ export function shownText(v: unknown): string {
 }
 
 /** A row's price: "￥" and two decimals, "￥--" when there is none. */
-export function rowPrice(v: unknown): string {
+export function zonePrice(v: unknown): string {
   return yuanText(empty(v) ? undefined : toCents(v), { none: '--' })
 }
 
