@@ -184,3 +184,30 @@ export function discountFigure(fraction: unknown): string {
   text = text.replace(/^0+(?=\d)/, '')
   return (d.negative && /[1-9]/.test(text) ? '-' : '') + text
 }
+
+const YUAN = '￥'
+
+export interface YuanTextOptions {
+  /** Figures after the point: "two" ("￥12.50", the default) or "needed" ("￥12.5", "￥12"). */
+  decimals?: 'two' | 'needed'
+  /** The figure in place of 0 (the carts show "￥0"). */
+  zero?: string
+  /** The figure when there is no amount; "" leaves "￥" alone. */
+  none?: string
+}
+
+/** The one text of an amount on screen: "￥" and the amount in cents, 1250 → "￥12.50". */
+export function yuanText(amount: Cents | null | undefined, options: YuanTextOptions = {}): string {
+  const { decimals = 'two', zero, none = '' } = options
+  if (amount === null || amount === undefined || !Number.isSafeInteger(amount)) return YUAN + none
+  if (amount === 0 && zero !== undefined) return YUAN + zero
+  return YUAN + (decimals === 'needed' ? plainCents(amount) : formatCents(amount))
+}
+
+/**
+ * "￥" and a yuan figure exactly as it stands, no rounding, no decimals added ("￥5", "￥12.5"): as
+ * the server gave it, or as the page sends it on; "￥" alone (or with `none`) when there is none.
+ */
+export function givenYuanText(value: unknown, none = ''): string {
+  return YUAN + (typeof value === 'string' || typeof value === 'number' ? String(value) : none)
+}

@@ -6,6 +6,7 @@ import {
   compareCents,
   discountFigure,
   formatCents,
+  givenYuanText,
   linesTotal,
   plainCents,
   timesCount,
@@ -14,6 +15,8 @@ import {
   toCount,
   typedCount,
   yuan,
+  yuanText,
+  type YuanTextOptions,
 } from '@/app/money'
 
 describe('reading yuan into cents', () => {
@@ -180,5 +183,32 @@ describe('showing cents', () => {
     [undefined, ''],
   ])('the fraction %j shows as %s 折', (fraction, figure) => {
     expect(discountFigure(fraction)).toBe(figure)
+  })
+
+  it.each<[number | undefined, YuanTextOptions, string]>([
+    [1250, {}, '￥12.50'],
+    [1250, { decimals: 'needed' }, '￥12.5'],
+    [1200, { decimals: 'needed' }, '￥12'],
+    [-550, { decimals: 'needed' }, '￥-5.5'],
+    [0, {}, '￥0.00'],
+    [0, { zero: '0' }, '￥0'],
+    [0, { decimals: 'needed', zero: '-' }, '￥-'],
+    [5, { zero: '0' }, '￥0.05'],
+    [undefined, {}, '￥'],
+    [undefined, { none: '--' }, '￥--'],
+    [Number.NaN, { none: '--' }, '￥--'],
+  ])('%j cents with %j read %s on screen', (cents, options, text) => {
+    expect(yuanText(cents, options)).toBe(text)
+  })
+
+  it.each<[unknown, string, string]>([
+    [5, '', '￥5'],
+    ['12.5', '', '￥12.5'],
+    ['18.00', '', '￥18.00'],
+    [null, '', '￥'],
+    [undefined, '0', '￥0'],
+    [{ yuan: 5 }, '', '￥'],
+  ])('the server figure %j (none: %j) reads %s as given', (value, none, text) => {
+    expect(givenYuanText(value, none)).toBe(text)
   })
 })

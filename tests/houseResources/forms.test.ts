@@ -199,6 +199,14 @@ describe('house demand form', () => {
     expect(submit().disabled).toBe(true)
   })
 
+  it('sends the number of a phone pasted with its country code', async () => {
+    await open()
+    await fill({ ...figures, contactsPhone: '+86 139 2222 3333' })
+    expect((field('contactsPhone') as HTMLInputElement).value).toBe('13922223333')
+    await tapEl(button('提交'))
+    expect(requestsTo(DEMAND)[0].body).toMatchObject({ contactsPhone: '13922223333' })
+  })
+
   it('sends the demand straight to the backend with the profile’s park and goes back 3000 ms after "提交成功"', async () => {
     const s = await open()
     await fill(figures)

@@ -115,6 +115,22 @@ describe('contact forms', () => {
     },
   )
 
+  it.each([
+    ['research', 'researchForm', PROBLEM, fillResearch, '+86 139 0000 1111'],
+    ['research', 'researchForm', PROBLEM, fillResearch, '8613900001111'],
+    ['practice', 'practiceForm', POST, fillPractice, '139-0000-1111'],
+  ] as const)(
+    'keeps the number of a phone pasted into the %s form as %j',
+    async (_name, form, target, fill, pasted) => {
+      await openForm(form, JSON.stringify(target))
+      await fill()
+      await type('phone', pasted)
+      expect(field('phone').value).toBe('13900001111')
+      await tapEl(submit())
+      expect(sentBodies()[0]).toMatchObject({ phone: '13900001111' })
+    },
+  )
+
   it('sends the target values as their JSON kinds, even when they are not texts', async () => {
     override('POST', ADD, { body: { code: 200 } })
     await openForm('researchForm', '{"contentId":"01","parkId":1,"enterpriseId":null}')

@@ -1,5 +1,4 @@
 import { describe, it, expect } from 'vitest'
-import { plainCents } from '@/app/money'
 import type { ShopOrder } from '@/api/shop'
 import { amountDue, dueText } from '@/components/shop/orderAmount'
 
@@ -98,6 +97,6 @@ describe('the amount an order is charged', () => {
   })
 
   it('writes the money in the form it is given', () => {
-    expect(dueText(order({ sendType: 'logistics', totalPrice: 30, sendPrice: 5 }), plainCents)).toBe('￥35')
+    expect(dueText(order({ sendType: 'logistics', totalPrice: 30, sendPrice: 5 }), 'needed')).toBe('￥35')
   })
 })

@@ -1,10 +1,11 @@
 // The rows of the mall's goods blocks and specification lists, each reading its own field names.
-import { plainCents, timesCount, toCents, yuan } from '@/app/money'
+import { timesCount, toCents, givenYuanText, yuanText } from '@/app/money'
 
 export interface GoodsRow {
   /** null: the row has no picture. */
   img: string | null
   text: string
+  /** As shown, sign included. */
   price: string
   count: string
 }
@@ -19,19 +20,14 @@ export const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRow)
 /** A text or number as sent, "" for anything else. */
 export const shownValue = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
-/** "0" for an empty or zero price, else the price with two decimals. */
-export const shownPrice = (v: unknown) => (toCents(v) ? yuan(v) : '0')
-
-/** Price times count, exact and without fixed decimals: 12.5 × 3 → "37.5". */
-export const rowTotal = (price: unknown, count: unknown) => plainCents(timesCount(toCents(price), count))
-
 /** One row per specification of each line, line by line; a line without specifications adds none. */
 function specRows(lines: unknown, list: string, count: string): GoodsRow[] {
   return rowsOf(lines).flatMap((l) =>
     rowsOf(l[list]).map((s) => ({
       img: shownValue(s.specificationImg),
       text: shownValue(s.specification),
-      price: shownPrice(s.price),
+      // "￥0" for an empty or zero price, else two decimals.
+      price: yuanText(toCents(s.price), { zero: '0' }),
       count: shownValue(s[count]),
     })),
   )
@@ -48,7 +44,7 @@ export const productRows = (lines: unknown): GoodsRow[] =>
   rowsOf(lines).map((l) => ({
     img: null,
     text: shownValue(l.name),
-    price: shownPrice(l.dualPrice),
+    price: yuanText(toCents(l.dualPrice), { zero: '0' }),
     count: shownValue(l.productNum),
   }))
 
@@ -67,16 +63,18 @@ export function draftSpecs(lines: unknown) {
 export interface TotalRow {
   img: string
   text: string
+  /** Both as shown, sign included. */
   price: string
   total: string
   count: string
 }
 
-/** A row with its total: unit price as sent, price × count exact. */
+/** A row with its total: unit price as sent, price × count exact, both after "￥". */
 export const totalRow = (img: unknown, text: unknown, price: unknown, count: unknown): TotalRow => ({
   img: shownValue(img),
   text: shownValue(text),
-  price: shownValue(price),
-  total: rowTotal(price, count),
+  price: givenYuanText(price),
+  // Exact and without fixed decimals: 12.5 × 3 → "￥37.5".
+  total: yuanText(timesCount(toCents(price), count), { decimals: 'needed' }),
   count: shownValue(count),
 })

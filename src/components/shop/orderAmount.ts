@@ -1,6 +1,6 @@
 // What a shop order charges, read one way by every page that shows it (checkout footers, list
 // cards, details), so the figure a user sees is the one the payment takes.
-import { addCents, formatCents, toCents, type Cents } from '@/app/money'
+import { addCents, formatCents, toCents, type Cents, yuanText, type YuanTextOptions } from '@/app/money'
 import type { SendType, ShopOrder } from '@/api/shop'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -35,9 +35,9 @@ export function amountDue(o: ShopOrder | null | undefined, sendType: SendType | 
 }
 
 /** "积分 120.00", with " + ￥3.00" when the points order also costs money, or "￥" and the amount due. */
-export function dueText(o: ShopOrder, money: (c: Cents) => string = formatCents): string {
+export function dueText(o: ShopOrder, decimals: YuanTextOptions['decimals'] = 'two'): string {
   const due = amountDue(o)
-  if (o.orderType !== 'integral') return '￥' + money(due)
+  if (o.orderType !== 'integral') return yuanText(due, { decimals })
   const points = `积分 ${formatCents(toCents(o.totalPrice))}`
-  return due > 0 ? `${points} + ￥${money(due)}` : points
+  return due > 0 ? `${points} + ${yuanText(due, { decimals })}` : points
 }

@@ -1,5 +1,4 @@
 // The shop order card's readings that differ between its hosts: the amount and the count of lines.
-import { plainCents } from '@/app/money'
 import type { ShopOrder } from '@/api/shop'
 import { dueText } from './orderAmount'
 
@@ -14,7 +13,7 @@ export type CardAmount = 'withSendCost' | 'points'
 export type CardCount = 'spaced' | 'tight' | 'tightForOne'
 
 export function cardAmount(o: ShopOrder, form: CardAmount): string {
-  if (form === 'withSendCost') return dueText(o, plainCents)
+  if (form === 'withSendCost') return dueText(o, 'needed')
   // An order that carries no total shows no amount rather than a made-up 0.00.
   if (o.totalPrice === undefined || o.totalPrice === null || o.totalPrice === '') return ''
   return dueText(o)

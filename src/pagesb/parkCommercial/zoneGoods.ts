@@ -1,6 +1,6 @@
 // The rules the zone list and the activity goods page share: what each zone asks, what it charges
 // and which product its order line names; the flash sale's countdown parts.
-import { formatCents, timesFraction, toCents, type Cents } from '@/app/money'
+import { timesFraction, toCents, type Cents, yuanText } from '@/app/money'
 import { parseDateTime } from '@/components/dateTime'
 import type { ApiResponse, PageResponse } from '@/app/request'
 import {
@@ -78,7 +78,7 @@ export function discounted(r: ProductInfo): Cents | undefined {
 
 /** "￥12.50", or "暂无" for a price that is missing or 0. */
 export function priceOrNone(cents: Cents | undefined): string {
-  return cents === undefined || cents <= 0 ? '暂无' : '￥' + formatCents(cents)
+  return cents === undefined || cents <= 0 ? '暂无' : yuanText(cents)
 }
 
 export interface TimeParts {

@@ -23,8 +23,8 @@ export function feeKind(types: unknown): { label: string; icon: string } | null 
   return Object.prototype.hasOwnProperty.call(KINDS, key) ? KINDS[key] : null
 }
 
-/** An amount as the server gives it: no rounding, no decimals added. */
-export function asGiven(v: unknown): string {
+/** A figure as the server gives it: no rounding, no decimals added. */
+function asGiven(v: unknown): string {
   return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
 }
 

@@ -1,5 +1,5 @@
 // The delivery of a résumé from job details: each step only after a 200 of the one before.
-import { navigateTo } from '@/platform/container'
+import { navigateTo } from '@/app/router'
 import { showModal } from '@/platform/ui'
 import { showsOwnFailure, type ApiResponse } from '@/app/request'
 import { msgCommunicateRecord, type ChatMessagePost } from '@/api/message'

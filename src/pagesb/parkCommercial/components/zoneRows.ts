@@ -1,7 +1,7 @@
 // What the zone blocks and the goods grid show of a row, and where a card tap goes.
 import { navigateTo } from '@/app/router'
 import { storage } from '@/app/storageKeys'
-import { discountFigure, yuan } from '@/app/money'
+import { discountFigure, toCents, yuanText } from '@/app/money'
 import type { PageResponse } from '@/app/request'
 import type { ProductInfo } from '@/api/shop'
 import type { ActivityZone } from './mallBar'
@@ -13,9 +13,9 @@ export function shownText(v: unknown): string {
   return empty(v) || (typeof v !== 'string' && typeof v !== 'number') ? '--' : String(v)
 }
 
-/** A price with two decimals, "--" when there is none. */
-export function shownPrice(v: unknown): string {
-  return empty(v) ? '--' : yuan(v)
+/** A row's price: "￥" and two decimals, "￥--" when there is none. */
+export function zonePrice(v: unknown): string {
+  return yuanText(empty(v) ? undefined : toCents(v), { none: '--' })
 }
 
 /** "8.5 折优惠" from 0.85, exact on the digits; "--" without a fraction. */
