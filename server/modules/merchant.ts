@@ -6,8 +6,6 @@ import { absolute, fail, ok } from '../respond'
 import { enterpriseOfUser } from './enterprise'
 import { shopState, type ShopRecord } from './shop'
 
-export const MERCHANT_CENTRE = '/pagesc/merchantCenter/merchantCenter'
-
 /** The shop of the user's enterprise, if it runs one. */
 export function ownShop(store: Store, user: User): ShopRecord | undefined {
   const enterprise = enterpriseOfUser(store, user.userId)

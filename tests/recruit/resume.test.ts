@@ -16,7 +16,9 @@ import {
   type Override,
 } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { blankResume, resumes, type ResumeRecord } from '../../server/modules/resume'
+import { resumes } from '../../server/modules/resume'
+import { blankResume } from '../../server/seed/resume'
+import type { ResumeRecord } from '../../server/records/resume'
 import type { Store } from '../../server/store'
 
 const SAVE = '/system/resume/updateResume'

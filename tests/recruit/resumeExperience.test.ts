@@ -5,7 +5,7 @@ import { moved, override, settle, tapEl, toastText, topPath, type Override } fro
 import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
 import { SAVE, choose, openAs100, own, popup, row, saveButton, saves, compileFirst } from './resumeKit'
 import type { ResumeEntry } from '@/api/resume'
-import type { ResumeRecord } from '../../server/modules/resume'
+import type { ResumeRecord } from '../../server/records/resume'
 
 compileFirst(
   'pagesb/resume/index',
