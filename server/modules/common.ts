@@ -62,17 +62,14 @@ export default function common() {
     }
     if (!(file instanceof Blob) || file.size === 0) return fail(c, '上传失败，请选择文件')
     if (file.size > UPLOAD_MAX_BYTES) return fail(c, '文件不能超过10MB')
+    const bytes = new Uint8Array(await file.arrayBuffer())
     const store = c.get('store')
     const owner = currentUser(c).userId
-    if (!fitsQuota(store, owner, file.size)) return fail(c, UPLOAD_QUOTA_TEXT)
+    if (!fitsQuota(store, owner, bytes.length)) return fail(c, UPLOAD_QUOTA_TEXT)
     const original = fileNameOf(file as File)
     const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(original)?.[0] ?? '').toLowerCase()
     const name = `/profile/upload/${randomBytes(8).toString('hex')}${ext}`
-    keepUpload(store, owner, name, {
-      name: original,
-      type: file.type || 'application/octet-stream',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    })
+    keepUpload(store, owner, name, { name: original, type: file.type || 'application/octet-stream', bytes })
     return ok(c, undefined, {
       fileName: name,
       url: name,

@@ -230,8 +230,9 @@ export default function enterprise() {
   app.post('/park/enterpriseInfo', requireUser(), async (c) => {
     const store = c.get('store')
     const user = currentUser(c)
+    const b = await body(c)
     if (enterpriseOfUser(store, user.userId)) return fail(c, '您已提交过入驻申请')
-    const fields = application(c, await body(c))
+    const fields = application(c, b)
     if (typeof fields === 'string') return fail(c, fields)
     const all = enterprises(store)
     const id = String(Math.max(0, ...all.map((e) => Number(e.id) || 0)) + 1)

@@ -352,8 +352,9 @@ function weChatRoutes(app: Hono<Env>): void {
   app.post('/bindingWXOpenId', requireUser(), async (c) => {
     const store = c.get('store')
     const user = currentUser(c)
+    const code = text((await body(c)).code)
     if (user.wxOpenId) return fail(c, '该账号已绑定微信')
-    const wx = weChatToBind(store, text((await body(c)).code))
+    const wx = weChatToBind(store, code)
     if (typeof wx === 'string') return fail(c, wx)
     bindWeChat(store, wx, user)
     return ok(c)

@@ -225,8 +225,8 @@ export default function orderRun() {
 
   app.post('/shop/orderRun/riderOrder', async (c) => {
     const user = currentUser(c)
-    if (!isRider(user)) return fail(c, '仅骑手可以抢单')
     const b = await body(c)
+    if (!isRider(user)) return fail(c, '仅骑手可以抢单')
     const o = errandOrders(c.get('store')).find((x) => x.id === text(b.id) && x.parkId === user.parkId)
     if (!o) return fail(c, '订单不存在')
     if (!isOpen(o)) return fail(c, '该订单已被其他骑手抢走')

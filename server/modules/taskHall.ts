@@ -192,8 +192,8 @@ export default function taskHallArea() {
   app.post('/park/taskHall/addTaskHall', requireUser(), async (c) => {
     const store = c.get('store')
     const user = currentUser(c)
-    if (user.userType !== 'company') return fail(c, '仅限入驻企业发布任务')
     const b = await body(c)
+    if (user.userType !== 'company') return fail(c, '仅限入驻企业发布任务')
     const parkId = text(b.parkId)
     if (!store.parks.some((p) => p.id === parkId)) return fail(c, '园区不存在')
     const contactPerson = text(b.contactPerson)

@@ -155,15 +155,15 @@ export function orderRoutes(app: Hono<Env>) {
     }),
   )
 
-  /** The signed-in user's own order named in the body, still pending. */
-  const pendingOrder = async (c: Context<Env>) => {
-    const b = await body(c)
+  /** The signed-in user's own order named in the body, still pending; checked after the body is read. */
+  const pendingOrder = (c: Context<Env>, b: Record<string, unknown>) => {
     const o = st(c).orders.find((x) => String(x.id) === text(b.orderId) && x.userId === currentUser(c).userId)
-    return { b, o: o && o.status === 'pending' ? o : undefined }
+    return o && o.status === 'pending' ? o : undefined
   }
 
   app.post('/shop/orderInfo/editReceive', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     if (b.sendType !== 'self' && b.sendType !== 'logistics') return fail(c, '配送方式不正确')
     o.sendType = b.sendType
@@ -172,7 +172,8 @@ export function orderRoutes(app: Hono<Env>) {
   })
 
   app.post('/shop/orderInfo/setReceivePhone', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     const phone = text(b.phone)
     if (phone.length > 20) return fail(c, '手机号不正确')
@@ -181,7 +182,8 @@ export function orderRoutes(app: Hono<Env>) {
   })
 
   app.post('/shop/orderInfo/setReceiveAddress', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     const a = addresses(c.get('store')).rows.find((x) => String(x.id) === text(b.addressId) && x.userId === o.userId)
     if (!a) return fail(c, '地址不存在')
@@ -191,7 +193,8 @@ export function orderRoutes(app: Hono<Env>) {
   })
 
   app.post('/shop/orderInfo/setReceiveRemark', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     const remark = typeof b.remark === 'string' ? b.remark : ''
     if ([...remark].length > 50) return fail(c, '备注最多50个字')
@@ -209,7 +212,7 @@ export function orderRoutes(app: Hono<Env>) {
   }
 
   app.post('/shop/userCoupon/listOrderCoupon', requireUser(), async (c) => {
-    const { o } = await pendingOrder(c)
+    const o = pendingOrder(c, await body(c))
     if (!o) return fail(c, '订单不存在')
     const s = st(c)
     return ok(
@@ -219,7 +222,8 @@ export function orderRoutes(app: Hono<Env>) {
   })
 
   app.post('/shop/orderInfo/setCoupon', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     const found = usable(c, o).find(({ claim }) => String(claim.id) === text(b.couponId))
     if (!found) return fail(c, '请选择可用的优惠券')
@@ -234,7 +238,8 @@ export function orderRoutes(app: Hono<Env>) {
   // {orderId, preOrderType} (the code one level deeper), and {sendType, orderId}, which records the
   // send type in force and answers `success`.
   app.post('/shop/orderInfo/pay', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     const preOrder = 'preOrderType' in b
     if (!('openId' in b) && !('paymentMethod' in b) && !preOrder) {
       if (!o) return c.json({ code: 500, success: false, msg: '订单不存在或已支付', message: '订单不存在或已支付' })
