@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { request as httpRequest } from 'node:http'
 import { createBackend } from '../../server/app'
+import { startServer } from '../../server/main'
+import { setClock, now } from '../../server/clock'
 import { issueToken } from '../../server/store'
-import { loginArea } from '../../server/modules/login'
+import { loginArea, TOO_MANY_MSG } from '../../server/modules/login'
+import { SAMPLE_PASSWORD } from '../../server/seed'
 import { SETTLEMENT_FORM as SETTLEMENT } from './settlementForm'
 
 let backend = createBackend()
@@ -172,5 +176,86 @@ describe('stand-in unreadable bodies', () => {
     const t = token('13800000006')
     expect((await call('PUT', '/system/user/profile', t, JSON.stringify({ nickName: '新名字' }))).json.code).toBe(200)
     expect(userOf('13800000006').nickName).toBe('新名字')
+  })
+})
+
+/** A sign-in over HTTP from the loopback address `from`, as a client of its own. */
+function signIn(url: string, from: string, username: string, password: string) {
+  const raw = JSON.stringify({ username, password })
+  const { port } = new URL(url)
+  return new Promise<{ code: number; msg: string; token?: string }>((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path: '/login', method: 'POST', localAddress: from }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (d: string) => (text += d))
+      res.on('end', () => resolve(JSON.parse(text) as { code: number; msg: string; token?: string }))
+    })
+    req.on('error', reject)
+    req.setHeader('content-type', 'application/json')
+    req.end(raw)
+  })
+}
+
+describe('stand-in limit on refused sign-ins per client', () => {
+  afterEach(() => setClock())
+
+  it('turns a burst of wrong passwords away, locking only a few accounts, while the owners still sign in', async () => {
+    const server = await startServer(0, undefined, { clock: '2027-01-06T10:00:00+08:00' })
+    try {
+      const numbers = server.store.users.slice(0, 10).map((u) => u.phonenumber)
+      const burst = await Promise.all(
+        Array.from({ length: 400 }, (_, i) => signIn(server.url, '127.0.0.1', numbers[i % 10], 'Wrong@' + i)),
+      )
+      const { signInTries } = server.store.settings
+      expect(burst.filter((a) => a.msg === TOO_MANY_MSG)).toHaveLength(400 - signInTries)
+      const locked = [...loginArea(server.store).refused.values()].filter((r) => r.lockedUntil > now())
+      expect(locked.length).toBeLessThanOrEqual(Math.ceil(signInTries / 5))
+      expect(locked.length).toBeLessThan(numbers.length)
+
+      // The owner of an account the burst did not lock, from a client of their own.
+      const free = server.store.users
+        .slice(0, 10)
+        .find((u) => !((loginArea(server.store).refused.get(u.userId)?.lockedUntil ?? 0) > now()))!
+      expect((await signIn(server.url, '127.0.0.2', free.phonenumber, SAMPLE_PASSWORD)).code).toBe(200)
+      // The stranger's client is turned away even with the right password, until its window is over.
+      expect((await signIn(server.url, '127.0.0.1', free.phonenumber, SAMPLE_PASSWORD)).msg).toBe(TOO_MANY_MSG)
+      setClock(now() + server.store.settings.signInWindowMs + 1000)
+      expect((await signIn(server.url, '127.0.0.1', free.phonenumber, SAMPLE_PASSWORD)).code).toBe(200)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('keeps the lock of an account that five wrong passwords reached', async () => {
+    backend = createBackend()
+    const wrong = () => call('POST', '/login', '', JSON.stringify({ username: '13800000006', password: 'Wrong@123' }))
+    for (let i = 0; i < 4; i++) expect((await wrong()).json.msg).toBe('用户不存在/密码错误')
+    expect((await wrong()).json.msg).toMatch(/锁定两小时/)
+    const right = JSON.stringify({ username: '13800000006', password: SAMPLE_PASSWORD })
+    expect((await call('POST', '/login', '', right)).json.msg).toMatch(/锁定两小时/)
+  })
+})
+
+describe('stand-in token lifetime', () => {
+  afterEach(() => setClock())
+  const DAY = 24 * 3_600_000
+  const START = Date.parse('2027-01-06T10:00:00+08:00')
+
+  it.each([
+    ['used again within its idle time', 200, [6]],
+    ['left unused past its idle time', 401, [7.01]],
+    ['used every six days, up to its age', 200, [6, 12, 18, 24, 29.9]],
+    ['used every six days, past its age', 401, [6, 12, 18, 24, 30, 30.1]],
+  ])('answers a token %s with %s', async (_n, code, days) => {
+    setClock(START)
+    backend = createBackend()
+    const t = token('13800000006')
+    let last = 0
+    for (const d of days) {
+      setClock(START + d * DAY)
+      last = (await call('GET', '/verifyBindingParkId', t)).json.code
+    }
+    expect(last).toBe(code)
+    expect(backend.store.tokens.has(t)).toBe(code === 200)
   })
 })
