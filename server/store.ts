@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seedParks, seedUsers, type SeedUser } from './seed'
 import { now } from './clock'
 import { standInSettings, type StandInSettings } from './settings'
+import { COUNT } from './limits'
 
 export interface Park {
   id: string
@@ -113,6 +114,9 @@ export function createStore(settings: Partial<StandInSettings> = {}): Store {
 
 export function issueToken(store: Store, userId: number): string {
   const token = randomBytes(24).toString('base64url')
+  // An account keeps a few sessions (a phone or two, a browser); a new one ends the oldest past them.
+  const own = [...store.tokens].filter(([, s]) => s.userId === userId)
+  for (const [old] of own.slice(0, Math.max(0, own.length + 1 - COUNT.sessions))) revokeToken(store, old)
   store.tokens.set(token, { userId, issuedAt: now(), usedAt: now() })
   return token
 }

@@ -7,6 +7,9 @@ import { setClock, now } from '../../server/clock'
 import { issueToken } from '../../server/store'
 import { loginArea, TOO_MANY_MSG } from '../../server/modules/login'
 import { SAMPLE_PASSWORD } from '../../server/seed'
+import { COUNT, LEN } from '../../server/limits'
+import { complaints } from '../../server/modules/property'
+import { chatState } from '../../server/modules/chat'
 import { SETTLEMENT_FORM as SETTLEMENT } from './settlementForm'
 
 let backend = createBackend()
@@ -257,5 +260,120 @@ describe('stand-in token lifetime', () => {
     }
     expect(last).toBe(code)
     expect(backend.store.tokens.has(t)).toBe(code === 200)
+  })
+})
+
+describe('stand-in caps on kept texts and lists', () => {
+  beforeEach(() => {
+    backend = createBackend()
+  })
+
+  const ERRAND = {
+    parkId: '1',
+    type: '0',
+    pickAddress: 'A栋 101',
+    pickPhone: '13900001111',
+    tackAddress: 'B栋 202',
+    tackPhone: '13900002222',
+    description: '文件',
+  }
+  const COMPLAINT = { parkId: '1', complaintTypes: '1', complaintPictures: '', remark: '吵', name: '陈', phone: '138' }
+  const DEMAND = {
+    parkId: '1',
+    title: '求购',
+    description: '二手',
+    type: 'demand',
+    contactPerson: '周',
+    contactPhone: '1',
+  }
+  const ADDRESS = {
+    receiveName: '林',
+    receivePhone: '13800000002',
+    address: '孵化楼2层',
+    provinceId: '330000',
+    cityId: '330100',
+    countyId: '330106',
+  }
+
+  it.each([
+    ['an errand description', '/shop/orderRun/add', ERRAND, 'description', LEN.note, '物品描述'],
+    ['an errand remark', '/shop/orderRun/add', ERRAND, 'remark', LEN.note, '备注'],
+    [
+      'a membership reason',
+      '/park/enterpriseUser/addEnterpriseUser',
+      { userName: '吴访客', enterpriseId: '48' },
+      'description',
+      LEN.note,
+      '申请原因',
+    ],
+    ['an enterprise name', '/park/enterpriseInfo', SETTLEMENT, 'name', LEN.title, '企业名称'],
+    ['a board post', '/park/demand', DEMAND, 'description', LEN.note, '发布描述'],
+    ['a complaint contact', '/app/complaint', COMPLAINT, 'name', LEN.name, '联系人'],
+    ["a résumé's advantages", '/system/resume/updateResume', {}, 'personalAdvantages', LEN.note, '个人优势'],
+  ])(
+    'refuses %s one character over its cap, naming it, and keeps one at the cap',
+    async (_n, path, base, field, max, label) => {
+      const t = token('13800000006')
+      expect(await post(path, t, { ...base, [field]: '字'.repeat(max + 1) })).toEqual({
+        code: 500,
+        msg: `${label}不能超过${max}个字`,
+      })
+      // Characters, not UTF-16 units: one outside the basic plane counts once.
+      expect((await post(path, t, { ...base, [field]: '𠀀'.repeat(max) })).code).toBe(200)
+    },
+  )
+
+  it('keeps at most its count of addresses for one account, and others still add theirs', async () => {
+    const t = token('13800000006')
+    for (let i = 0; i < COUNT.addresses; i++) expect((await post('/park/UserAddress', t, ADDRESS)).code).toBe(200)
+    expect(await post('/park/UserAddress', t, ADDRESS)).toEqual({ code: 500, msg: `收货地址最多${COUNT.addresses}条` })
+    expect((await post('/park/UserAddress', token('13800000002'), ADDRESS)).code).toBe(200)
+  })
+
+  it('refuses a record past the count of one account, an upload past its count of files, a message past its count', async () => {
+    const me = userOf('13800000006').userId
+    const t = token('13800000006')
+    const list = complaints(backend.store)
+    const kept = list.filter((x) => x.userId === me).length
+    for (let i = kept; i < COUNT.records; i++) list.push({ ...list[0], id: String(90_000 + i), userId: me })
+    expect(await post('/app/complaint', t, COMPLAINT)).toEqual({ code: 500, msg: `投诉最多${COUNT.records}条` })
+
+    for (let i = 0; i < COUNT.uploads; i++)
+      backend.store.uploads.set(`/profile/upload/x${i}`, {
+        name: 'x',
+        type: 'text/plain',
+        bytes: new Uint8Array(1),
+        owner: me,
+      })
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([1])], 'a.txt'))
+    const up = await backend.app.fetch(
+      new Request('http://standin/common/upload', { method: 'POST', headers: { Authorization: t }, body: form }),
+    )
+    expect(await up.json()).toEqual({ code: 500, msg: `上传的文件最多${COUNT.uploads}个` })
+
+    const other = userOf('13800000002').userId
+    const chat = chatState(backend.store)
+    for (let i = 0; i < COUNT.messages; i++)
+      chat.records.push({
+        id: 900_000 + i,
+        senderId: me,
+        receiverId: other,
+        msg: 'x',
+        msgType: 'word',
+        types: 0,
+        chatType: '1',
+        sendTime: '2027-01-06 10:00:00',
+        read: true,
+      })
+    const sent = await post('/msg/communicateRecord', t, { receiverId: other, msg: '你好' })
+    expect(sent).toEqual({ code: 500, msg: `发给对方的消息最多${COUNT.messages}条` })
+  })
+
+  it('ends the oldest session of an account past its count of sessions', async () => {
+    const tokens = Array.from({ length: COUNT.sessions + 1 }, () => token('13800000006'))
+    expect((await call('GET', '/verifyBindingParkId', tokens[0])).json.code).toBe(401)
+    expect((await call('GET', '/verifyBindingParkId', tokens[1])).json.code).not.toBe(401)
+    expect((await call('GET', '/verifyBindingParkId', tokens[COUNT.sessions])).json.code).not.toBe(401)
   })
 })

@@ -13,6 +13,7 @@ import { shopState } from './state'
 import type { OrderRecord, ShopRecord, ShopState } from '../../records/shop'
 import { couponOut, money, orderOut } from './views'
 import { zoneOrder } from './zones'
+import { roomFor } from '../../limits'
 
 /** The reasons the app offers for a refund; none is allowed too. */
 const REFUND_REASONS = ['不想要了', '错买', '其他', '多买']
@@ -53,6 +54,8 @@ export function orderRoutes(app: Hono<Env>) {
     const s = st(c)
     const b = await body(c)
     const userId = currentUser(c).userId
+    const many = roomFor(s.orders, (o) => o.userId === userId, '订单')
+    if (many) return fail(c, many)
     const shop = s.shops.find((x) => String(x.id) === text(b.shopId))
     if (!shop) return fail(c, '店铺不存在')
     const lineFees = Array.isArray(b.orderInfoDetailPOList)
