@@ -357,11 +357,11 @@ export default function resume() {
       if (many) return fail(c, many)
       lists[k] = t
     }
-    if (Array.isArray(b.attachmentWorks)) {
-      const many = tooMany(0, MAX_ENTRIES, '作品附件', b.attachmentWorks.length)
-      const longWork = b.attachmentWorks.map((w) => overLong({ w }, { w: ['作品附件', LEN.line] })).find(Boolean)
-      if (many || longWork) return fail(c, (many || longWork)!)
-    }
+    const works: unknown[] = Array.isArray(b.attachmentWorks) ? b.attachmentWorks : []
+    const worksRefused =
+      tooMany(0, MAX_ENTRIES, '作品附件', works.length) ??
+      works.map((w) => overLong({ w }, { w: ['作品附件', LEN.line] })).find((m) => m !== null)
+    if (worksRefused) return fail(c, worksRefused)
     const wrong = formMessage(b)
     if (wrong) return fail(c, wrong)
     const jobStatus = jobStatusOf(b.jobStatus)
