@@ -1,11 +1,13 @@
 // The stand-in backend as one Hono app; over HTTP for the app, in-process for page tests.
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { HTTPException } from 'hono/http-exception'
 import type { Env } from './auth'
 import { createStore, type Store } from './store'
 import { modules } from './modules'
 import sandboxPay from './sandboxPay'
 import { UPLOAD_MAX_BYTES } from './modules/common'
+import { readBody } from './respond'
 
 /** Largest JSON (or form) body read. */
 export const JSON_LIMIT = 1024 * 1024
@@ -30,10 +32,13 @@ export function createBackend(store: Store = createStore()) {
       ? uploadTooLarge(c, next)
       : tooLarge(c, next),
   )
+  app.use('*', readBody)
   for (const m of modules) app.route('/', m())
   app.route('/', sandboxPay())
   app.notFound((c) => c.json({ code: 404, msg: '接口不存在' }, 404))
   app.onError((err, c) => {
+    // A refusal raised while reading (an unreadable body) carries its own answer.
+    if (err instanceof HTTPException) return err.getResponse()
     console.error(err)
     return c.json({ code: 500, msg: '服务器内部错误' }, 500)
   })

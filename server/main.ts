@@ -8,18 +8,23 @@ import { createBackend } from './app'
 import { attachSocket } from './socket'
 import { serveApp } from './static'
 import { setClock } from './clock'
+import { createStore } from './store'
+import type { StandInSettings } from './settings'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-/** `clock`: the instant the stand-in's time runs on from (tests); real time without it. */
+/**
+ * `clock`: the instant the stand-in's time runs on from (tests); real time without it. `settings`:
+ * over the ones the environment gives (`server/settings.ts`).
+ */
 export function startServer(
   port = Number(process.env.PORT) || 3000,
   host = process.env.HOST || '127.0.0.1',
-  { clock }: { clock?: number | string | Date } = {},
+  { clock, settings }: { clock?: number | string | Date; settings?: Partial<StandInSettings> } = {},
 ) {
   // Before the store: its sample data is seeded relative to the clock.
   setClock(clock)
-  const { app, store } = createBackend()
+  const { app, store } = createBackend(createStore(settings))
   app.use('/sample/*', serveStatic({ root: root + 'server/public' }))
   serveApp(app, root + 'dist')
   return new Promise<{ url: string; close: () => Promise<void>; store: typeof store }>((resolve) => {

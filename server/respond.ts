@@ -1,5 +1,6 @@
 // The three ways a handler answers: success with data, a page of rows, a failure.
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
+import { HTTPException } from 'hono/http-exception'
 
 export function ok(c: Context, data?: unknown, extra: Record<string, unknown> = {}) {
   return c.json({ code: 200, msg: '操作成功', ...(data === undefined ? {} : { data }), ...extra })
@@ -15,14 +16,48 @@ export function fail(c: Context, msg: string, code = 500) {
   return c.json({ code, msg })
 }
 
-/** The JSON body of a request, or {} when it has none or it is not an object. */
-export async function body(c: Context): Promise<Record<string, unknown>> {
+export const UNREADABLE_MSG = '请求格式不正确'
+const JSON_BODY = 'jsonBody'
+
+/** Bodies the routes that take them parse themselves: uploads and the sandbox page's form. */
+const FORM = /^(multipart\/form-data|application\/x-www-form-urlencoded)\b/i
+
+function unreadable(c: Context): never {
+  throw new HTTPException(400, { res: c.json({ code: 400, msg: UNREADABLE_MSG }, 400) })
+}
+
+/**
+ * Reads every other body before any route runs: an empty one stands for no fields, and one that is
+ * not a JSON object is refused, so no route ever reads a broken body as an empty one.
+ */
+export const readBody: MiddlewareHandler = async (c, next) => {
+  const method = c.req.method
+  if (method === 'GET' || method === 'HEAD' || FORM.test(c.req.header('content-type') ?? '')) return next()
+  let raw: string
   try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+    raw = await c.req.text()
   } catch {
-    return {}
+    unreadable(c)
   }
+  let parsed: unknown = {}
+  if (raw.trim() !== '') {
+    try {
+      parsed = JSON.parse(raw)
+    } catch {
+      unreadable(c)
+    }
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) unreadable(c)
+  c.set(JSON_BODY, parsed)
+  await next()
+}
+
+/** The JSON body of a request, read by `readBody`; a form sent to a JSON route is refused. */
+export async function body(c: Context): Promise<Record<string, unknown>> {
+  const b = c.get(JSON_BODY) as Record<string, unknown> | undefined
+  if (b) return b
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') unreadable(c)
+  return {}
 }
 
 export function text(v: unknown): string {

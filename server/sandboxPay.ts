@@ -97,11 +97,11 @@ export default function sandboxPay() {
   })
 
   app.post('/sandbox/pay/:ticket', async (c) => {
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
     const all = tickets(c.get('store'))
     const id = c.req.param('ticket')
     const t = all.get(id)
     if (!t || t.used) return html(c, '支付', '<h1>支付链接已失效</h1>', 404)
-    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
     const action = (form as Record<string, unknown>).action
     if (action === 'cancel') {
       t.used = true

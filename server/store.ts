@@ -1,6 +1,9 @@
 // The stand-in's in-memory data, seeded anew at every start.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seedParks, seedUsers, type SeedUser } from './seed'
+import { now } from './clock'
+import { standInSettings, type StandInSettings } from './settings'
+import { COUNT } from './limits'
 
 export interface Park {
   id: string
@@ -47,10 +50,18 @@ export interface Upload {
   owner?: number
 }
 
+/** One signed-in session: its account, when its token was issued and when it was last used. */
+export interface Session {
+  userId: number
+  issuedAt: number
+  usedAt: number
+}
+
 export interface Store {
+  settings: StandInSettings
   parks: Park[]
   users: User[]
-  tokens: Map<string, number>
+  tokens: Map<string, Session>
   uploads: Map<string, Upload>
   nextUserId: number
   /** Areas added by later modules keep their data here, keyed by module. */
@@ -88,9 +99,10 @@ function toUser(s: SeedUser, i: number): User {
   }
 }
 
-export function createStore(): Store {
+export function createStore(settings: Partial<StandInSettings> = {}): Store {
   const users = seedUsers.map(toUser)
   return {
+    settings: standInSettings(settings),
     parks: seedParks.map((p) => ({ ...p, parkDemeanor: [...p.parkDemeanor] })),
     users,
     tokens: new Map(),
@@ -102,7 +114,10 @@ export function createStore(): Store {
 
 export function issueToken(store: Store, userId: number): string {
   const token = randomBytes(24).toString('base64url')
-  store.tokens.set(token, userId)
+  // An account keeps a few sessions (a phone or two, a browser); a new one ends the oldest past them.
+  const own = [...store.tokens].filter(([, s]) => s.userId === userId)
+  for (const [old] of own.slice(0, Math.max(0, own.length + 1 - COUNT.sessions))) revokeToken(store, old)
+  store.tokens.set(token, { userId, issuedAt: now(), usedAt: now() })
   return token
 }
 
@@ -118,10 +133,20 @@ export function revokeToken(store: Store, token: string): void {
   if (store.tokens.delete(token)) revokeListeners(store).forEach((fn) => fn(token))
 }
 
+/** The account of a live token; a token past its idle time or its age ends here. Each use keeps it alive. */
 export function userOfToken(store: Store, token: string | undefined | null): User | undefined {
   if (!token) return undefined
-  const id = store.tokens.get(token.replace(/^Bearer\s+/i, ''))
-  return id === undefined ? undefined : store.users.find((u) => u.userId === id)
+  const key = token.replace(/^Bearer\s+/i, '')
+  const session = store.tokens.get(key)
+  if (!session) return undefined
+  const at = now()
+  const { tokenIdleMs, tokenMaxAgeMs } = store.settings
+  if (at - session.usedAt > tokenIdleMs || at - session.issuedAt > tokenMaxAgeMs) {
+    revokeToken(store, key)
+    return undefined
+  }
+  session.usedAt = Math.max(session.usedAt, at)
+  return store.users.find((u) => u.userId === session.userId)
 }
 
 /** The state of one backend area, created on first use from its own seed. */

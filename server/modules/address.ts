@@ -5,6 +5,7 @@ import { areaList } from '@vant/area-data'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
 import { body, fail, ok, page, text } from '../respond'
+import { COUNT, roomFor } from '../limits'
 
 export interface AddressRecord {
   id: number
@@ -96,6 +97,8 @@ export default function address() {
     const f = read(await body(c))
     if (typeof f === 'string') return fail(c, f)
     const s = st(c)
+    const many = roomFor(s.rows, (a) => a.userId === currentUser(c).userId, '收货地址', COUNT.addresses)
+    if (many) return fail(c, many)
     s.rows.push({ id: s.nextId++, userId: currentUser(c).userId, ...f })
     return ok(c)
   })

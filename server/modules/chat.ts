@@ -8,6 +8,7 @@ import { onChatConnection } from '../socket'
 import { body, fail, ok, page, text } from '../respond'
 import { localStamp } from '../clock'
 import { SAMPLE_HR_ID, SAMPLE_SEEKER_ID } from '../seed'
+import { COUNT, tooMany } from '../limits'
 
 export interface ChatRecord {
   id: number
@@ -106,6 +107,9 @@ function check(store: Store, sender: User, raw: Record<string, unknown>): Incomi
   const msg = typeof raw.msg === 'string' ? raw.msg : typeof raw.msg === 'number' ? String(raw.msg) : ''
   if (msg === '') return '消息内容不能为空'
   if (msg.length > MAX_TEXT) return `消息内容不能超过${MAX_TEXT}字`
+  const sent = chatState(store).records.filter((r) => r.senderId === sender.userId && r.receiverId === receiverId)
+  const many = tooMany(sent.length, COUNT.messages, '发给对方的消息')
+  if (many) return many
   const types = Number(text(raw.types) || 0)
   if (![0, 1, 2, 3, 4].includes(types)) return '消息类型错误'
   const chatType = text(raw.chatType)

@@ -4,22 +4,24 @@ import { randomBytes } from 'node:crypto'
 import { currentUser, requireUser, type Env } from '../auth'
 import { fail, ok } from '../respond'
 import type { Store, Upload } from '../store'
+import { COUNT, LEN, overLong, tooMany } from '../limits'
 
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 /** Uploads live in memory until the stand-in stops, so one account may keep only this much. */
 export const UPLOAD_ACCOUNT_MAX_BYTES = 50 * 1024 * 1024
 export const UPLOAD_QUOTA_TEXT = '您上传的文件已达50MB上限，无法继续上传'
 
-/** The bytes the account keeps uploaded. */
-function uploadedBytes(store: Store, owner: number): number {
+/** Why one more upload of `size` bytes does not fit the account's quota of bytes and files, or null. */
+export function uploadRefusal(store: Store, owner: number, size: number): string | null {
   let total = 0
-  for (const up of store.uploads.values()) if (up.owner === owner) total += up.bytes.length
-  return total
-}
-
-/** Whether `size` more bytes still fit in the account's quota. */
-export function fitsQuota(store: Store, owner: number, size: number): boolean {
-  return uploadedBytes(store, owner) + size <= UPLOAD_ACCOUNT_MAX_BYTES
+  let files = 0
+  for (const up of store.uploads.values()) {
+    if (up.owner !== owner) continue
+    total += up.bytes.length
+    files++
+  }
+  if (total + size > UPLOAD_ACCOUNT_MAX_BYTES) return UPLOAD_QUOTA_TEXT
+  return tooMany(files, COUNT.uploads, '上传的文件', 1, '个')
 }
 
 /** Keeps an upload under its stored name, on its uploader's account. */
@@ -62,17 +64,16 @@ export default function common() {
     }
     if (!(file instanceof Blob) || file.size === 0) return fail(c, '上传失败，请选择文件')
     if (file.size > UPLOAD_MAX_BYTES) return fail(c, '文件不能超过10MB')
+    const bytes = new Uint8Array(await file.arrayBuffer())
     const store = c.get('store')
     const owner = currentUser(c).userId
-    if (!fitsQuota(store, owner, file.size)) return fail(c, UPLOAD_QUOTA_TEXT)
     const original = fileNameOf(file as File)
+    const refused =
+      uploadRefusal(store, owner, bytes.length) ?? overLong({ original }, { original: ['文件名', LEN.line] })
+    if (refused) return fail(c, refused)
     const ext = (/\.[A-Za-z0-9]{1,8}$/.exec(original)?.[0] ?? '').toLowerCase()
     const name = `/profile/upload/${randomBytes(8).toString('hex')}${ext}`
-    keepUpload(store, owner, name, {
-      name: original,
-      type: file.type || 'application/octet-stream',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    })
+    keepUpload(store, owner, name, { name: original, type: file.type || 'application/octet-stream', bytes })
     return ok(c, undefined, {
       fileName: name,
       url: name,

@@ -5,6 +5,7 @@ import { area, type Store } from '../store'
 import { body, fail, ok, text } from '../respond'
 import { seedDeclaration } from '../seed/declaration'
 import type { Application, DeclarationState, Paper, PaperKind, Question, StoredAnswers } from '../records/declaration'
+import { LEN, overLong } from '../limits'
 
 export function declarationState(store: Store): DeclarationState {
   return area(store, 'declaration', seedDeclaration)
@@ -53,6 +54,8 @@ function checkAnswers(state: DeclarationState, kind: PaperKind, b: Record<string
     if (!question || seen.has(question.id)) return '题目不属于该试卷'
     seen.add(question.id)
     if (!fitsQuestion(question, e.userAnswer)) return '答案格式不正确'
+    const long = overLong(e, { userAnswer: ['答案', LEN.note] })
+    if (long) return long
     out.push({ questionId: question.id, userAnswer: e.userAnswer as string })
   }
   return { userId: 0, paperId: paper.id, examAnswerRecords: out }
@@ -116,6 +119,14 @@ export default function declaration() {
       if (!DIGITS.test(text(b[field]))) return fail(c, '请填写数字')
     }
     if (text(b.phoneNumber).length > 11) return fail(c, '手机号不能超过11位')
+    const long = overLong(b, {
+      enterpriseName: ['需求企业名称', LEN.title],
+      turnoverYear: ['企业年营业额', LEN.name],
+      taxLiability: ['企业纳税金额', LEN.name],
+      enterpriseNumber: ['企业在职人员人数', LEN.name],
+      relationName: ['称呼', LEN.name],
+    })
+    if (long) return fail(c, long)
     const accident = text(b.majorAccident)
     if (accident !== '0' && accident !== '1') return fail(c, '选择是否有重大事故或违法行为')
     const mine = state.applications.find((a) => a.userId === user.userId)

@@ -7,6 +7,7 @@ import { uploadedNames } from './common'
 import { atLocal, localStamp } from '../clock'
 import { enterpriseOf } from './taskHall'
 import { sampleEnterprise } from '../seed/enterprises'
+import { LEN, overLong, roomFor } from '../limits'
 
 export interface Post {
   id: number
@@ -112,6 +113,14 @@ export default function demandArea() {
     if (!pictures) return fail(c, '图片不正确，请重新上传')
     const user = currentUser(c)
     const state = postState(store)
+    const refused =
+      overLong(b, {
+        title: ['标题', LEN.title],
+        description: ['发布描述', LEN.note],
+        contactPerson: ['发布者', LEN.name],
+        contactPhone: ['发布者联系方式', LEN.phone],
+      }) ?? roomFor(state.posts, (p) => p.publisherId === user.userId, '发布的信息')
+    if (refused) return fail(c, refused)
     state.posts.push({
       id: state.nextId++,
       parkId,

@@ -6,6 +6,7 @@ import { absolute, body, fail, ok, page } from '../respond'
 import { shopState } from './shop'
 import { localStamp } from '../clock'
 import { ENTERPRISE_SEEDS } from '../seed/enterprises'
+import { LEN, overLong, type Caps } from '../limits'
 
 export interface EnterpriseRecord {
   id: string
@@ -164,6 +165,21 @@ const FIELDS = [
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+const CAPS: Caps = {
+  name: ['企业名称', LEN.title],
+  address: ['企业地址', LEN.line],
+  logo: ['企业logo', LEN.line],
+  contactPerson: ['联系人', LEN.name],
+  contactPhone: ['联系电话', LEN.phone],
+  creditCode: ['统一社会信用代码', LEN.name],
+  leaderName: ['法人代表人', LEN.name],
+  leaderPhone: ['法人联系方式', LEN.phone],
+  cardNumber: ['法人身份证号', LEN.name],
+  businessLicense: ['营业执照', LEN.line],
+  idCardBack: ['身份证人像面', LEN.line],
+  idCardFront: ['身份证国徽面', LEN.line],
+}
+
 /** A picture the app sends back as the full address it was given is stored as its path again. */
 function storedPicture(c: Context<Env>, value: string): string {
   const origin = new URL(c.req.url).origin
@@ -175,6 +191,8 @@ function application(c: Context<Env>, b: Record<string, unknown>): Record<string
   for (const [field, message] of REQUIRED) if (!text(b[field]).trim()) return message
   const parkId = text(b.parkId)
   if (!c.get('store').parks.some((p) => p.id === parkId)) return '请选择园区！'
+  const long = overLong(b, CAPS)
+  if (long) return long
   const out: Record<string, string> = {}
   for (const f of FIELDS) out[f] = text(b[f])
   for (const f of PICTURES) out[f] = storedPicture(c, out[f])
@@ -230,8 +248,9 @@ export default function enterprise() {
   app.post('/park/enterpriseInfo', requireUser(), async (c) => {
     const store = c.get('store')
     const user = currentUser(c)
+    const b = await body(c)
     if (enterpriseOfUser(store, user.userId)) return fail(c, '您已提交过入驻申请')
-    const fields = application(c, await body(c))
+    const fields = application(c, b)
     if (typeof fields === 'string') return fail(c, fields)
     const all = enterprises(store)
     const id = String(Math.max(0, ...all.map((e) => Number(e.id) || 0)) + 1)

@@ -5,6 +5,7 @@ import { area, type Store } from '../store'
 import { body, fail, ok, text } from '../respond'
 import { residentEnterprise } from './enterprise'
 import { localStamp } from '../clock'
+import { LEN, overLong } from '../limits'
 
 export interface MembershipRecord {
   id: number
@@ -79,6 +80,8 @@ export default function enterpriseUser() {
     const b = await body(c)
     if (membershipOf(store, user.userId)?.status === 0) return fail(c, '您已有待审核的申请，请耐心等待')
     if (!text(b.userName)) return fail(c, '请填写姓名')
+    const long = overLong(b, { description: ['申请原因', LEN.note] })
+    if (long) return fail(c, long)
     const ent = residentEnterprise(store, b.enterpriseId)
     if (!ent) return fail(c, '请选择入驻企业')
     const all = memberships(store)
@@ -105,6 +108,8 @@ export default function enterpriseUser() {
     if (!text(b.userName)) return fail(c, '请填写姓名')
     if (!text(b.phonenumber)) return fail(c, '请填写手机号')
     if (!text(b.description)) return fail(c, '请填写申请原因')
+    const long = overLong(b, { description: ['申请原因', LEN.note] })
+    if (long) return fail(c, long)
     Object.assign(m, {
       userName: text(b.userName).slice(0, 10),
       phonenumber: text(b.phonenumber).slice(0, 11),

@@ -9,6 +9,7 @@ import { fixedCharge } from '../pricing'
 import { seedGovernment } from '../seed/government'
 import { localStamp } from '../clock'
 import type { GovernmentState, Institution, Order, Service } from '../records/government'
+import { roomFor } from '../limits'
 
 export function government(store: Store): GovernmentState {
   return area(store, 'government', () => seedGovernment(store))
@@ -142,6 +143,8 @@ export default function governmentModule() {
     const g = state(c)
     const service = g.services.find((s) => s.id === text(b.serviceId))
     if (!service) return fail(c, '服务不存在')
+    const many = roomFor(g.orders, (o) => o.userId === currentUser(c).userId, '服务订单')
+    if (many) return fail(c, many)
     const order: Order = {
       id: String(g.nextOrder++),
       userId: currentUser(c).userId,

@@ -6,6 +6,7 @@ import { body, fail, ok, page, text } from '../respond'
 import { localStamp } from '../clock'
 import { seedHouseBookings, seedHouses } from '../seed/house'
 import type { HouseBooking, HouseBookingStatus, HouseBookings, HouseInfo } from '../records/house'
+import { LEN, overLong, roomFor } from '../limits'
 
 export function houses(store: Store): HouseInfo[] {
   return area(store, 'house', () => seedHouses(store))
@@ -160,6 +161,12 @@ export default function house() {
     if (!nickName) return fail(c, '请输入称呼')
     if (!phone) return fail(c, '请输入联系方式')
     if (!houseId) return fail(c, '请选择申请的房源')
+    const long = overLong(b, {
+      nickName: ['称呼', LEN.name],
+      phone: ['联系方式', LEN.phone],
+      remark: ['备注', LEN.note],
+    })
+    if (long) return fail(c, long)
     const h = houses(store).find((x) => x.id === houseId)
     if (!h) return fail(c, '房源不存在或已下架')
     if (h.status === '1') return fail(c, '该房源已有企业入驻')
@@ -178,6 +185,8 @@ export default function house() {
       return ok(c)
     }
     if (last && !CLOSED.includes(last.status)) return fail(c, '该房源的申请正在处理中')
+    const many = roomFor(all.list, (x) => x.userId === user.userId, '房源申请')
+    if (many) return fail(c, many)
     all.list.push({
       id: String(all.nextId++),
       userId: user.userId,
@@ -214,6 +223,14 @@ export default function house() {
       values[key] = v
     }
     const user = currentUser(c)
+    const refused =
+      overLong(values, {
+        contactsName: [fields.contactsName[0], LEN.name],
+        contactsPhone: [fields.contactsPhone[0], LEN.phone],
+      }) ??
+      overLong(values, Object.fromEntries(Object.entries(fields).map(([k, [label]]) => [k, [label, LEN.title]]))) ??
+      roomFor(houseDemands(c.get('store')), (d) => d.userId === user.userId, '找房需求')
+    if (refused) return fail(c, refused)
     houseDemands(c.get('store')).push({
       userId: user.userId,
       parkId: text(b.parkId) || (user.parkId ?? ''),

@@ -1,6 +1,7 @@
 // Accounts: number check, SMS codes, registration, password sign-in and recovery, the bound park,
 // and the WeChat sign-in and binding.
 import { Hono, type Context } from 'hono'
+import { getConnInfo } from '@hono/node-server/conninfo'
 import { randomInt } from 'node:crypto'
 import { requireUser, currentUser, type Env } from '../auth'
 import {
@@ -24,6 +25,7 @@ export const CODE_TRIES = 5
 export const PASSWORD_TRIES = 5
 export const PASSWORD_LOCK_MS = 120 * 60_000
 export const LOCKED_MSG = '您已连续输入密码错误5次，账号将自动锁定两小时，请确认密码后再试或重置密码。'
+export const TOO_MANY_MSG = '尝试次数过多，请稍后再试'
 
 export interface SmsCode {
   code: string
@@ -38,6 +40,8 @@ export interface LoginArea {
   sentAt: Map<string, number>
   /** Refused passwords in a row per account, and the end of its lock. */
   refused: Map<number, { count: number; lockedUntil: number }>
+  /** When each client's sign-ins were refused, within the window of the settings. */
+  clientRefusals: Map<string, number[]>
 }
 
 export function loginArea(store: Store): LoginArea {
@@ -45,6 +49,7 @@ export function loginArea(store: Store): LoginArea {
     codes: new Map<string, SmsCode>(),
     sentAt: new Map<string, number>(),
     refused: new Map<number, { count: number; lockedUntil: number }>(),
+    clientRefusals: new Map<string, number[]>(),
   }))
 }
 
@@ -77,6 +82,31 @@ function checkCode(store: Store, phone: string, code: string): string | null {
 export function passwordProblem(password: string): string | null {
   if (password.length < 8 || password.length > 16) return '密码长度应为8到16位'
   return null
+}
+
+/** Requests served in process (the page tests) have no connection: they count as one client. */
+export const IN_PROCESS_CLIENT = 'in-process'
+
+/**
+ * Who is asking, for the limit on refused sign-ins: the connection's remote address. A forwarded-for
+ * header is not believed, since any client can send one; the stand-in stands behind no proxy.
+ */
+function clientOf(c: Context<Env>): string {
+  try {
+    return getConnInfo(c).remote.address ?? IN_PROCESS_CLIENT
+  } catch {
+    return IN_PROCESS_CLIENT
+  }
+}
+
+/** The client's refusals still inside the window; a client at the limit is turned away. */
+function refusalsOf(store: Store, client: string): number[] {
+  const a = loginArea(store)
+  const since = clockNow() - store.settings.signInWindowMs
+  const kept = (a.clientRefusals.get(client) ?? []).filter((t) => t > since)
+  if (kept.length) a.clientRefusals.set(client, kept)
+  else a.clientRefusals.delete(client)
+  return kept
 }
 
 /** The token of the request: the header, without a scheme word. */
@@ -155,18 +185,27 @@ export default function login() {
   app.post('/login', async (c) => {
     const store = c.get('store')
     const b = await body(c)
+    // A client past its refusals is turned away before any account is looked at, so a burst of
+    // guesses from one place locks only the few accounts it reached before the limit.
+    const client = clientOf(c)
+    const earlier = refusalsOf(store, client)
+    if (earlier.length >= store.settings.signInTries) return c.json({ code: 429, msg: TOO_MANY_MSG }, 429)
+    const refuse = (msg: string) => {
+      loginArea(store).clientRefusals.set(client, [...earlier, clockNow()])
+      return fail(c, msg)
+    }
     const user = userOfPhone(store, text(b.username))
     const password = typeof b.password === 'string' ? b.password : ''
-    if (!user) return fail(c, '用户不存在/密码错误')
+    if (!user) return refuse('用户不存在/密码错误')
     const refused = loginArea(store).refused
     const seen = refused.get(user.userId)
     // While locked even the right password is refused: the lock must not tell it apart.
-    if (seen && clockNow() < seen.lockedUntil) return fail(c, LOCKED_MSG)
+    if (seen && clockNow() < seen.lockedUntil) return refuse(LOCKED_MSG)
     if (!checkPassword(password, user.passwordHash)) {
       const count = (seen && seen.lockedUntil === 0 ? seen.count : 0) + 1
       const locked = count >= PASSWORD_TRIES
       refused.set(user.userId, { count: locked ? 0 : count, lockedUntil: locked ? clockNow() + PASSWORD_LOCK_MS : 0 })
-      return fail(c, locked ? LOCKED_MSG : '用户不存在/密码错误')
+      return refuse(locked ? LOCKED_MSG : '用户不存在/密码错误')
     }
     refused.delete(user.userId)
     return ok(c, undefined, { msg: '登录成功', token: issueToken(store, user.userId) })
@@ -203,7 +242,7 @@ export default function login() {
     user.passwordHash = hashPassword(password)
     loginArea(store).refused.delete(user.userId)
     // A new password ends every session of the old one.
-    for (const [token, id] of [...store.tokens]) if (id === user.userId) revokeToken(store, token)
+    for (const [token, s] of [...store.tokens]) if (s.userId === user.userId) revokeToken(store, token)
     return ok(c)
   })
 
@@ -352,8 +391,9 @@ function weChatRoutes(app: Hono<Env>): void {
   app.post('/bindingWXOpenId', requireUser(), async (c) => {
     const store = c.get('store')
     const user = currentUser(c)
+    const code = text((await body(c)).code)
     if (user.wxOpenId) return fail(c, '该账号已绑定微信')
-    const wx = weChatToBind(store, text((await body(c)).code))
+    const wx = weChatToBind(store, code)
     if (typeof wx === 'string') return fail(c, wx)
     bindWeChat(store, wx, user)
     return ok(c)

@@ -7,6 +7,7 @@ import { body, fail, ok, page, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
 import { localStamp } from '../clock'
+import { LEN, overLong, roomFor } from '../limits'
 
 export type ErrandStatus = 'pending' | 'paid' | 'progress' | 'finish' | 'cancel'
 
@@ -179,6 +180,14 @@ export default function orderRun() {
     const tackPhone = text(b.tackPhone)
     if (!PHONE.test(pickPhone) || !PHONE.test(tackPhone)) return fail(c, '联系电话格式不正确')
     const orders = errandOrders(c.get('store'))
+    const refused =
+      overLong(b, {
+        pickAddress: ['取件地址', LEN.line],
+        tackAddress: ['收件地址', LEN.line],
+        description: ['物品描述', LEN.note],
+        remark: ['备注', LEN.note],
+      }) ?? roomFor(orders, (o) => o.userId === user.userId, '跑腿订单')
+    if (refused) return fail(c, refused)
     const id = String(Math.max(3000, ...orders.map((o) => Number(o.id))) + 1)
     const order: ErrandRecord = {
       id,
@@ -225,8 +234,8 @@ export default function orderRun() {
 
   app.post('/shop/orderRun/riderOrder', async (c) => {
     const user = currentUser(c)
-    if (!isRider(user)) return fail(c, '仅骑手可以抢单')
     const b = await body(c)
+    if (!isRider(user)) return fail(c, '仅骑手可以抢单')
     const o = errandOrders(c.get('store')).find((x) => x.id === text(b.id) && x.parkId === user.parkId)
     if (!o) return fail(c, '订单不存在')
     if (!isOpen(o)) return fail(c, '该订单已被其他骑手抢走')

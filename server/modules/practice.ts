@@ -7,6 +7,7 @@ import { absolute, body, fail, ok, page, text } from '../respond'
 import { positions } from './recruit'
 import { localStamp } from '../clock'
 import { sampleEnterprise } from '../seed/enterprises'
+import { LEN, overLong, roomFor, type Caps } from '../limits'
 
 export interface TechnicalProblem {
   id: number
@@ -120,6 +121,19 @@ const KINDS = {
   },
 } as const
 
+const CAPS: Caps = {
+  universityName: ['高校名称', LEN.title],
+  num: ['学员数量', LEN.name],
+  studentMajor: ['学员专业', LEN.title],
+  research: ['科研成果', LEN.note],
+  name: ['称呼', LEN.name],
+  phone: ['联系方式', LEN.phone],
+  parkId: ['园区', LEN.name],
+  contentId: ['合作信息', LEN.name],
+  enterpriseId: ['企业', LEN.name],
+  url: ['附件', LEN.line],
+}
+
 function kindOf(type: unknown): 1 | 2 | '3' | undefined {
   return type === 1 || type === 2 || type === '3' ? type : undefined
 }
@@ -158,6 +172,9 @@ export default function practice() {
     const store = c.get('store')
     if (!targetExists(store, type, b)) return fail(c, type === '3' ? '园区不存在' : '合作信息不存在或已下架')
     const state = practiceState(store)
+    const me = currentUser(c).userId
+    const refused = overLong(b, CAPS) ?? roomFor(state.contacts, (x) => x.userId === me, '合作申请')
+    if (refused) return fail(c, refused)
     const record: ContactRecord = {
       id: state.nextContactId++,
       userId: currentUser(c).userId,

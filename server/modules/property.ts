@@ -7,6 +7,7 @@ import { dictionary } from './dict'
 import { seedEvaluations, seedOrders, seedSecurityStaff } from '../seed/property'
 import type { EvaluationRecord, SecurityStaff, WorkOrder } from '../records/property'
 import { localStamp, now as clockNow, parseLocal } from '../clock'
+import { LEN, overLong, roomFor, tooMany } from '../limits'
 
 export interface Category {
   id: string
@@ -165,6 +166,9 @@ function pictureNames(store: Store, value: unknown): string[] | null {
   return names.every((n) => store.uploads.has(n)) ? names : null
 }
 
+/** Pictures of one request, complaint or review. */
+const MAX_PICTURES = 9
+
 function isDictValue(store: Store, dictType: string, value: string): boolean {
   return dictionary(store).some((e) => e.dictType === dictType && e.dictValue === value)
 }
@@ -240,6 +244,16 @@ export default function property() {
     const orderImg = pictureNames(store, b.orderImg)
     if (!orderImg) return fail(c, '现场图片不存在，请重新上传')
     const list = orders(store)
+    const refused =
+      overLong(b, {
+        orderSite: ['服务地址', LEN.line],
+        orderPersonnelName: ['联系人', LEN.name],
+        categoryName: ['服务分类', LEN.title],
+        remarks: ['备注', LEN.note],
+      }) ??
+      tooMany(0, MAX_PICTURES, '现场图片', orderImg.length) ??
+      roomFor(list, (x) => x.userId === currentUser(c).userId, '服务工单')
+    if (refused) return fail(c, refused)
     const order: Order = {
       id: nextId(list, 1001),
       userId: currentUser(c).userId,
@@ -299,6 +313,11 @@ export default function property() {
     const complaintPictures = pictureNames(store, b.complaintPictures)
     if (!complaintPictures) return fail(c, '现场图片不存在，请重新上传')
     const list = complaints(store)
+    const refused =
+      overLong(b, { remark: ['详情描述', LEN.note], name: ['联系人', LEN.name] }) ??
+      tooMany(0, MAX_PICTURES, '现场图片', complaintPictures.length) ??
+      roomFor(list, (x) => x.userId === currentUser(c).userId, '投诉')
+    if (refused) return fail(c, refused)
     const record: ComplaintRecord = {
       id: nextId(list, 301),
       userId: currentUser(c).userId,
@@ -325,6 +344,10 @@ export default function property() {
     const remark = typed(b.remark)
     if (!remark) return fail(c, '请填写建议内容')
     const list = suggestions(store)
+    const refused =
+      overLong(b, { remark: ['建议内容', LEN.note] }) ??
+      roomFor(list, (x) => x.userId === currentUser(c).userId, '建议')
+    if (refused) return fail(c, refused)
     list.push({
       id: nextId(list, 1),
       userId: currentUser(c).userId,
@@ -424,6 +447,8 @@ export default function property() {
     if (b.serviceStatus !== 3) return fail(c, '工单状态不正确')
     const serviceImg = Array.isArray(b.serviceImg) && b.serviceImg.length === 0 ? [] : pictureNames(store, b.serviceImg)
     if (!serviceImg || serviceImg.length > 4) return fail(c, '完成图片不存在，请重新上传')
+    const long = overLong(b, { completeRemarks: ['完成备注', LEN.note], timeoutRemarks: ['超时原因', LEN.note] })
+    if (long) return fail(c, long)
     const timeoutRemarks = typed(b.timeoutRemarks)
     const due = o.predictEndTime ? parseLocal(o.predictEndTime) : null
     if (due !== null && clockNow() > due && !timeoutRemarks) return fail(c, '请填写超时原因')
@@ -448,6 +473,10 @@ export default function property() {
     if (sat !== Math.ceil((a + r + w) / 6) * 2) return fail(c, '满意度与评分不符')
     const remark = typed(b.remark)
     if (!remark) return fail(c, '请填写详情描述')
+    const long =
+      overLong(b, { remark: ['详情描述', LEN.note] }) ??
+      roomFor(evaluations(store), (x) => x.userId === user.userId, '评价')
+    if (long) return fail(c, long)
     const pictures = pictureNames(store, b.evaluationPicture)
     if (!pictures || pictures.length > 4) return fail(c, '评价图片不存在，请重新上传')
     const orderId = text(b.orderId)

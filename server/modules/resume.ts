@@ -5,6 +5,7 @@ import { area, type Store, type User } from '../store'
 import { body, fail, ok, page, text } from '../respond'
 import { blankResume, seedResumes } from '../seed/resume'
 import type { ResumeRecord } from '../records/resume'
+import { LEN, overLong, tooMany, type Caps } from '../limits'
 
 export function resumes(store: Store): ResumeRecord[] {
   return area(store, 'resume', () => seedResumes(store))
@@ -44,6 +45,49 @@ const TEXT_FIELDS = [
   'expectedType',
 ]
 const LISTS = ['workExperience', 'projectExperience', 'educationalExperience'] as const
+
+const CAPS: Caps = {
+  name: ['姓名', LEN.name],
+  avatar: ['头像', LEN.line],
+  sex: ['性别', LEN.name],
+  birthday: ['出生日期', LEN.name],
+  nation: ['民族', LEN.name],
+  political: ['政治面貌', LEN.name],
+  phone: ['手机号', LEN.phone],
+  email: ['邮箱', LEN.title],
+  wx: ['微信号', LEN.title],
+  education: ['学历', LEN.name],
+  workYear: ['参加工作时间', LEN.name],
+  marriage: ['婚姻状况', LEN.name],
+  status: ['简历状态', LEN.name],
+  salary: ['期望薪资', LEN.name],
+  tradeId: ['期望行业', LEN.title],
+  tradeName: ['期望行业', LEN.title],
+  oneLevelPostId: ['期望职位', LEN.title],
+  oneLevelPostName: ['期望职位', LEN.title],
+  twoLevelPostId: ['期望职位', LEN.title],
+  twoLevelPostName: ['期望职位', LEN.title],
+  workCityId: ['工作城市', LEN.title],
+  workCityName: ['工作城市', LEN.title],
+  workDistrictId: ['工作区县', LEN.title],
+  workDistrictName: ['工作区县', LEN.title],
+  personalAdvantages: ['个人优势', LEN.note],
+  homeAddress: ['家庭住址', LEN.line],
+  interest: ['兴趣爱好', LEN.note],
+  evalSelf: ['自我评价', LEN.note],
+  resumeName: ['简历名称', LEN.title],
+  expectedType: ['求职类型', LEN.name],
+  workExperience: ['工作经历', LEN.list],
+  projectExperience: ['项目经历', LEN.list],
+  educationalExperience: ['教育经历', LEN.list],
+}
+/** Entries of each experience list, and attached works. */
+const MAX_ENTRIES = 20
+const ENTRY_NAMES: Record<(typeof LISTS)[number], string> = {
+  workExperience: '工作经历',
+  projectExperience: '项目经历',
+  educationalExperience: '教育经历',
+}
 
 const ENTRY_FIELDS = ['company', 'jobTitle', 'entrytime', 'deadline', 'jobcontent', 'workingskill']
 
@@ -124,12 +168,21 @@ export default function resume() {
   // Saves the caller's résumé whatever `id` the body names; the first save makes it.
   app.post('/system/resume/updateResume', requireUser(), async (c) => {
     const b = await body(c)
+    const long = overLong(b, CAPS)
+    if (long) return fail(c, long)
     const lists: Partial<Record<(typeof LISTS)[number], string>> = {}
     for (const k of LISTS) {
       const t = listText(b[k])
       if (t === null) return fail(c, '经历格式不正确')
+      const many = tooMany(0, MAX_ENTRIES, ENTRY_NAMES[k], (JSON.parse(t) as unknown[]).length)
+      if (many) return fail(c, many)
       lists[k] = t
     }
+    const works: unknown[] = Array.isArray(b.attachmentWorks) ? b.attachmentWorks : []
+    const worksRefused =
+      tooMany(0, MAX_ENTRIES, '作品附件', works.length) ??
+      works.map((w) => overLong({ w }, { w: ['作品附件', LEN.line] })).find((m) => m !== null)
+    if (worksRefused) return fail(c, worksRefused)
     const wrong = formMessage(b)
     if (wrong) return fail(c, wrong)
     const jobStatus = jobStatusOf(b.jobStatus)
@@ -149,6 +202,8 @@ export default function resume() {
     const names = Array.isArray(b.attachmentResume) ? b.attachmentResume.map(text) : []
     const store = c.get('store')
     if (!names.length || names.some((n) => !store.uploads.has(n))) return fail(c, '附件不存在，请重新上传')
+    const many = tooMany(0, MAX_ENTRIES, '简历附件', names.length)
+    if (many) return fail(c, many)
     const user = c.get('user')
     ownOrNew(store, user.userId, user.parkId ?? '').attachmentResume = names
     return ok(c)

@@ -4,8 +4,9 @@ import { randomBytes } from 'node:crypto'
 import { currentUser, requireUser, type Env } from '../auth'
 import { body, fail, ok } from '../respond'
 import { checkPassword, hashPassword, type User } from '../store'
-import { fitsQuota, keepUpload, pictureType, UPLOAD_MAX_BYTES, UPLOAD_QUOTA_TEXT } from './common'
+import { keepUpload, pictureType, uploadRefusal, UPLOAD_MAX_BYTES } from './common'
 import { passwordProblem } from './login'
+import { LEN, overLong } from '../limits'
 
 /** The user as the app sees it: never the password hash or the WeChat id. */
 export function profileOf(u: User) {
@@ -57,6 +58,8 @@ export default function systemUser() {
     const sex = field(b.sex)
     if (nickName !== undefined && [...nickName].length > NICKNAME_MAX)
       return fail(c, `修改用户'${u.userName}'失败，昵称长度不能超过${NICKNAME_MAX}个字符`)
+    const long = overLong(b, { email: ['邮箱', LEN.title] })
+    if (long) return fail(c, long)
     if (email !== undefined && email.trim() !== '' && !EMAIL.test(email.trim()))
       return fail(c, `修改用户'${u.userName}'失败，邮箱格式不正确`)
     if (sex !== undefined && !SEX_CODES.has(sex)) return fail(c, '性别取值不正确')
@@ -94,7 +97,8 @@ export default function systemUser() {
     if (!type) return fail(c, '文件格式不正确，请上传图片')
     const u = currentUser(c)
     const store = c.get('store')
-    if (!fitsQuota(store, u.userId, bytes.length)) return fail(c, UPLOAD_QUOTA_TEXT)
+    const refused = uploadRefusal(store, u.userId, bytes.length)
+    if (refused) return fail(c, refused)
     const name = `/profile/upload/avatar-${randomBytes(8).toString('hex')}.${type.split('/')[1]}`
     keepUpload(store, u.userId, name, { name: 'avatar', type, bytes })
     u.avatar = name

@@ -9,6 +9,7 @@ import { uploadedNames } from './common'
 import { enterpriseOfUser } from './enterprise'
 import { atLocal, localDay, localMidnight, localStamp, parseLocal } from '../clock'
 import { sampleEnterprise } from '../seed/enterprises'
+import { LEN, overLong, roomFor } from '../limits'
 
 export interface Task {
   id: number
@@ -144,6 +145,8 @@ function checkFields(
   }
   if (!description) return { error: '请填写发布内容' }
   if ([...description].length > MAX_DESCRIPTION) return { error: `发布描述不能超过${MAX_DESCRIPTION}个字` }
+  const long = overLong(b, { title: ['任务标题', LEN.title] })
+  if (long) return { error: long }
   const pictures = uploadedNames(store, b.taskHall, MAX_PICTURES, kept)
   if (!pictures) return { error: '图片不正确，请重新上传' }
   if (!pictures.length) return { error: '请上传图片' }
@@ -192,8 +195,8 @@ export default function taskHallArea() {
   app.post('/park/taskHall/addTaskHall', requireUser(), async (c) => {
     const store = c.get('store')
     const user = currentUser(c)
-    if (user.userType !== 'company') return fail(c, '仅限入驻企业发布任务')
     const b = await body(c)
+    if (user.userType !== 'company') return fail(c, '仅限入驻企业发布任务')
     const parkId = text(b.parkId)
     if (!store.parks.some((p) => p.id === parkId)) return fail(c, '园区不存在')
     const contactPerson = text(b.contactPerson)
@@ -203,6 +206,10 @@ export default function taskHallArea() {
     const checked = checkFields(store, b, [])
     if ('error' in checked) return fail(c, checked.error)
     const state = taskState(store)
+    const refused =
+      overLong(b, { contactPerson: ['发布者姓名', LEN.name], contactPhone: ['发布者联系方式', LEN.phone] }) ??
+      roomFor(state.tasks, (t) => t.publisherId === user.userId, '发布的任务')
+    if (refused) return fail(c, refused)
     const ent = enterpriseOf(store, user)
     const task: Task = {
       id: state.nextId++,

@@ -7,6 +7,7 @@ import { sandboxPayUrl } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
 import { MAX_TYPED_COUNT, typedCount } from '../../src/app/money'
 import { localStamp } from '../clock'
+import { LEN, overLong, roomFor } from '../limits'
 
 export interface TrainingRecord {
   id: number
@@ -169,6 +170,13 @@ export default function training() {
     if (type !== 'personage' && type !== 'group') return fail(c, '报名类型无效')
     if (!text(b.name)) return fail(c, '请输入您的称呼！')
     if (!text(b.phone)) return fail(c, '请输入您的联系方式！')
+    const refused =
+      overLong(b, {
+        name: ['称呼', LEN.name],
+        phone: ['联系方式', LEN.phone],
+        enterpriseName: ['企业名称', LEN.title],
+      }) ?? roomFor(s.orders, (o) => o.userId === currentUser(c).userId, '培训报名')
+    if (refused) return fail(c, refused)
     let partNum = 1
     if (type === 'group') {
       const persons = typedCount(b.partNum)
@@ -204,6 +212,8 @@ export default function training() {
     if (!o) return fail(c, '订单不存在')
     if (o.paid) return fail(c, '订单已支付')
     if (text(b.preOrderType) !== '2') return fail(c, '不支持的支付方式')
+    const long = overLong(b, { paymentMethod: ['付款方式', LEN.name] })
+    if (long) return fail(c, long)
     o.paymentMethod = text(b.paymentMethod)
     const s = state(c)
     const qr = sandboxPayUrl(c, {

@@ -9,6 +9,7 @@ import { fixedCharge } from '../pricing'
 import { localStamp, now as clockNow, parseLocal } from '../clock'
 import { seedVenues } from '../seed/venue'
 import type { Booking, Venue, VenueState } from '../records/venue'
+import { LEN, overLong, roomFor } from '../limits'
 
 /** The venue whose bookings the pay call refuses, to show a refused payment. */
 export const UNPAYABLE_VENUE = '3021'
@@ -89,6 +90,14 @@ export default function venueModule() {
     ]
     for (const [k, msg] of need) if (!text(b[k])) return fail(c, msg)
     if (!/^1\d{10}$/.test(text(b.appointmentPhone))) return fail(c, '联系方式格式不正确')
+    const refused =
+      overLong(b, {
+        meetingName: ['会议名称', LEN.title],
+        appointmentName: ['预约姓名', LEN.name],
+        appointmentRemark: ['预约备注', LEN.note],
+        paymentMethod: ['付款方式', LEN.name],
+      }) ?? roomFor(s.bookings, (x) => x.userId === currentUser(c).userId, '场地预约')
+    if (refused) return fail(c, refused)
     const date = text(b.appointmentData)
     if (!DATE.test(date)) return fail(c, '请选择预约日期')
     const slot = s.slots.find((x) => x.id === text(b.appointmentTimeId))
@@ -181,6 +190,10 @@ export default function venueModule() {
     const keys = ['satisfactionScore', 'priceServiceScore', 'venueEnvironmentScore', 'responseTimeScore']
     const scores = keys.map((k) => Number(b[k]))
     if (scores.some((s) => !Number.isInteger(s) || s < 2 || s > 10 || s % 2 !== 0)) return fail(c, '评分不正确')
+    const refused =
+      overLong(b, { evaluationPicture: ['评价图片', LEN.list] }) ??
+      roomFor(state(c).evaluations, (e) => e.userId === currentUser(c).userId, '场地评价')
+    if (refused) return fail(c, refused)
     state(c).evaluations.push({
       venueId: venue.id,
       userId: currentUser(c).userId,

@@ -5,6 +5,7 @@ import { area, type Store } from '../store'
 import { body, fail, ok, text } from '../respond'
 import { residentEnterprise } from './enterprise'
 import { localStamp, parseLocal } from '../clock'
+import { LEN, overLong, roomFor } from '../limits'
 
 export interface VisitRecord {
   id: number
@@ -106,6 +107,9 @@ export default function visit() {
       enterpriseName = ent.name
     }
     const all = visits(store)
+    const refused =
+      overLong(b, { photo: ['照片', LEN.line] }) ?? roomFor(all, (v) => v.userId === currentUser(c).userId, '访客预约')
+    if (refused) return fail(c, refused)
     all.push({
       id: Math.max(0, ...all.map((v) => v.id)) + 1,
       userId: currentUser(c).userId,

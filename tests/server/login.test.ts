@@ -179,10 +179,10 @@ describe('stand-in accounts', () => {
   })
 
   it.each([
-    ['/register', 'not json'],
-    ['/login', '[1,2]'],
-    ['/retrievePassword', '{"phonenumber":{"x":1}}'],
-  ])('answers a malformed body to %s with a readable failure', async (path, raw) => {
+    ['/register', 'not json', 400],
+    ['/login', '[1,2]', 400],
+    ['/retrievePassword', '{"phonenumber":{"x":1}}', 500],
+  ])('answers a malformed body to %s with a readable failure', async (path, raw, code) => {
     const res = await backend.app.fetch(
       new Request('http://standin' + path, {
         method: 'POST',
@@ -191,7 +191,7 @@ describe('stand-in accounts', () => {
       }),
     )
     const json = (await res.json()) as { code: number; msg: string }
-    expect(json.code).toBe(500)
+    expect(json.code).toBe(code)
     expect(json.msg).toMatch(/[\u4e00-\u9fa5]/)
   })
 })

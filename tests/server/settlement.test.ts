@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createBackend } from '../../server/app'
 import { issueToken } from '../../server/store'
+import { SETTLEMENT_FORM as FULL } from './settlementForm'
 
 let backend = createBackend()
 const token = (phone: string) =>
@@ -14,22 +15,6 @@ async function call(path: string, t: string, body?: unknown) {
     msg?: string
     data?: Record<string, unknown>
   }
-}
-
-const FULL = {
-  parkId: '2',
-  name: '澜岫新创有限公司',
-  address: '科创路1号',
-  logo: '/l.png',
-  contactPerson: '韩申请',
-  contactPhone: '13800001503',
-  creditCode: '91330100MA2B000009',
-  leaderName: '韩总',
-  leaderPhone: '13800001503',
-  cardNumber: '330100199001010099',
-  businessLicense: '/b.png',
-  idCardBack: '/p.png',
-  idCardFront: '/e.png',
 }
 
 describe('stand-in settlement applications', () => {

@@ -18,6 +18,7 @@ import {
 import { mallState, shopState } from './state'
 import type { MallState, OrderRecord, ShopRecord, ShopState, SpecRecord, ZoneKind } from '../../records/shop'
 import { money } from './views'
+import { LEN, overLong, roomFor } from '../../limits'
 
 /** The ids of a delete path: joined with "," or ", ". */
 export const idList = (c: Context<Env>) =>
@@ -198,7 +199,16 @@ export function mallRoutes(app: Hono<Env>) {
   // The draft is checked whole and priced from the shop's own tiers, never from the draft.
   app.post('/shop/orderInfo/addOrder', requireUser(), async (c) => {
     const s = shopState(c.get('store'))
-    const made = wholesaleOrder(s, currentUser(c).userId, await body(c))
+    const b = await body(c)
+    const refused =
+      overLong(b, {
+        receiveName: ['收件人', LEN.name],
+        receivePhone: ['收件人电话', LEN.phone],
+        receiveAddress: ['收件人地址', LEN.line],
+        remark: ['备注', LEN.note],
+      }) ?? roomFor(s.orders, (o) => o.userId === currentUser(c).userId, '订单')
+    if (refused) return fail(c, refused)
+    const made = wholesaleOrder(s, currentUser(c).userId, b)
     if ('error' in made) return fail(c, made.error)
     reprice(s, made.order)
     s.orders.push(made.order)

@@ -22,6 +22,7 @@ import { shopState } from './state'
 import type { Claim, OrderRecord, ShopRecord, ShopState } from '../../records/shop'
 import { couponOut, money, orderOut } from './views'
 import { zoneOrder } from './zones'
+import { roomFor } from '../../limits'
 
 /** The reasons the app offers for a refund; none is allowed too. */
 const REFUND_REASONS = ['不想要了', '错买', '其他', '多买']
@@ -66,6 +67,8 @@ export function orderRoutes(app: Hono<Env>) {
     const s = st(c)
     const b = await body(c)
     const userId = currentUser(c).userId
+    const many = roomFor(s.orders, (o) => o.userId === userId, '订单')
+    if (many) return fail(c, many)
     const shop = s.shops.find((x) => String(x.id) === text(b.shopId))
     if (!shop) return fail(c, '店铺不存在')
     const lineFees = Array.isArray(b.orderInfoDetailPOList)
@@ -168,15 +171,15 @@ export function orderRoutes(app: Hono<Env>) {
     }),
   )
 
-  /** The signed-in user's own order named in the body, still pending. */
-  const pendingOrder = async (c: Context<Env>) => {
-    const b = await body(c)
+  /** The signed-in user's own order named in the body, still pending; checked after the body is read. */
+  const pendingOrder = (c: Context<Env>, b: Record<string, unknown>) => {
     const o = st(c).orders.find((x) => String(x.id) === text(b.orderId) && x.userId === currentUser(c).userId)
-    return { b, o: o && o.status === 'pending' ? o : undefined }
+    return o && o.status === 'pending' ? o : undefined
   }
 
   app.post('/shop/orderInfo/editReceive', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     if (b.sendType !== 'self' && b.sendType !== 'logistics') return fail(c, '配送方式不正确')
     o.sendType = b.sendType
@@ -185,7 +188,8 @@ export function orderRoutes(app: Hono<Env>) {
   })
 
   app.post('/shop/orderInfo/setReceivePhone', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     const phone = text(b.phone)
     if (phone.length > 20) return fail(c, '手机号不正确')
@@ -194,7 +198,8 @@ export function orderRoutes(app: Hono<Env>) {
   })
 
   app.post('/shop/orderInfo/setReceiveAddress', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     const a = addresses(c.get('store')).rows.find((x) => String(x.id) === text(b.addressId) && x.userId === o.userId)
     if (!a) return fail(c, '地址不存在')
@@ -204,7 +209,8 @@ export function orderRoutes(app: Hono<Env>) {
   })
 
   app.post('/shop/orderInfo/setReceiveRemark', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     const remark = typeof b.remark === 'string' ? b.remark : ''
     if ([...remark].length > 50) return fail(c, '备注最多50个字')
@@ -229,7 +235,7 @@ export function orderRoutes(app: Hono<Env>) {
   }
 
   app.post('/shop/userCoupon/listOrderCoupon', requireUser(), async (c) => {
-    const { o } = await pendingOrder(c)
+    const o = pendingOrder(c, await body(c))
     if (!o) return fail(c, '订单不存在')
     const s = st(c)
     return ok(
@@ -239,7 +245,8 @@ export function orderRoutes(app: Hono<Env>) {
   })
 
   app.post('/shop/orderInfo/setCoupon', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     if (!o) return fail(c, '订单不存在')
     const s = st(c)
     const claim = s.claims.find((x) => String(x.id) === text(b.couponId) && x.userId === o.userId)
@@ -257,7 +264,8 @@ export function orderRoutes(app: Hono<Env>) {
   // {orderId, preOrderType} (the code one level deeper), and {sendType, orderId}, which records the
   // send type in force and answers `success`.
   app.post('/shop/orderInfo/pay', requireUser(), async (c) => {
-    const { b, o } = await pendingOrder(c)
+    const b = await body(c)
+    const o = pendingOrder(c, b)
     const preOrder = 'preOrderType' in b
     if (!('openId' in b) && !('paymentMethod' in b) && !preOrder) {
       if (!o) return c.json({ code: 500, success: false, msg: '订单不存在或已支付', message: '订单不存在或已支付' })
