@@ -361,8 +361,12 @@ export function handBackToPageBelow(value: unknown): void {
 }
 
 const quitListeners: (() => void)[] = []
-export function onQuit(fn: () => void): void {
+export function onQuit(fn: () => void): () => void {
   quitListeners.push(fn)
+  return () => {
+    const i = quitListeners.indexOf(fn)
+    if (i >= 0) quitListeners.splice(i, 1)
+  }
 }
 
 export function quitApp(): void {

@@ -356,6 +356,21 @@ describe('a reload', () => {
     expect(screenText()).toContain(`${shown}:0`)
   })
 
+  it.each([
+    ['a first load', null, 1],
+    ['a reload on the app top entry', { app: 'top' }, 0],
+    ['a reload on the app base entry', { app: 'base' }, 1],
+  ])('adds the history entries the app lacks on %s', async (_name, at, added) => {
+    await mountPage('/pagesc/practice/index')
+    history.replaceState(at, '', '#/x')
+    const before = history.length
+    const uninstall = installHistory()
+    expect(history.length - before).toBe(added)
+    expect(history.state).toEqual({ app: 'top' })
+    expect(location.hash).toBe('#/pagesc/practice/index')
+    uninstall()
+  })
+
   it('loads every page with its query, bottom first, shows the top one and goes back page by page', async () => {
     await mountPage('/pagesc/practice/detail?id=7', {
       below: ['/pages/serve/serve', '/pagesc/practice/index?type=1'],
