@@ -40,12 +40,18 @@ export interface Session {
    * session's instant, or at `at`, which moves the stand-in's clock there too.
    */
   open(options?: { at?: string }): Promise<{ context: BrowserContext; page: Page }>
+  /** Stops the stand-in: the open pages stay, every request and page file goes unanswered. */
+  stopServer(): Promise<void>
+  /** Starts a stand-in again on the same port and clock: a fresh store, so every token is forgotten. */
+  restartServer(): Promise<void>
   close(): Promise<void>
 }
 
 /** The stand-in and the browser on one clock, from `at` (the ordinary instant unless a test needs another). */
 export async function startSession({ at = ORDINARY_INSTANT }: { at?: string } = {}): Promise<Session> {
-  const server = await startServer(0, undefined, { clock: at })
+  let server = await startServer(0, undefined, { clock: at })
+  let running = true
+  const port = Number(new URL(server.url).port)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -61,7 +67,19 @@ export async function startSession({ at = ORDINARY_INSTANT }: { at?: string } = 
   return {
     url: server.url,
     browser,
-    server,
+    get server() {
+      return server
+    },
+    async stopServer() {
+      if (!running) return
+      running = false
+      await server.close()
+    },
+    async restartServer() {
+      if (running) await server.close()
+      server = await startServer(port, undefined, { clock: standInNow() })
+      running = true
+    },
     async open(options = {}) {
       const context = await browser.newContext({
         viewport: PHONE,
@@ -82,7 +100,7 @@ export async function startSession({ at = ORDINARY_INSTANT }: { at?: string } = 
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined)
       await browser.close()
-      await server.close()
+      if (running) await server.close()
     },
   }
 }

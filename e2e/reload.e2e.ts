@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { onPage, shownPath, signInByPassword, startSession, type Session } from './browser'
+import { onPage, shownPath, signInByPassword, signInByToken, startSession, type Session } from './browser'
 
 describe('a reload of the browser tab', () => {
   let s: Session
@@ -47,5 +47,34 @@ describe('a reload of the browser tab', () => {
     await onPage(page, 'pages/my/my')
     expect(await page.locator('.tab-bar').isVisible()).toBe(true)
     expect(shownPath(page)).toBe('pages/my/my')
+  })
+
+  it('adds no history entry over five reloads: back walks the stack once, then leaves the app', async () => {
+    const { page } = await s.open()
+    // Something before the app to leave to.
+    await page.goto('about:blank')
+    await page.goto(s.url + '/')
+    await signInByToken(s, page, '13800000001')
+    await page.locator('.tab-bar .tab-item', { hasText: '我的' }).click()
+    const my = await onPage(page, 'pages/my/my')
+    await my.locator('.tile', { hasText: '我的保洁' }).click()
+    const list = await onPage(page, 'pagesc/user/myOrders')
+    await list.locator('.order-card .order-title').first().click()
+    await onPage(page, 'pagesc/user/myOrdersDetail')
+    const entries = await page.evaluate(() => history.length)
+
+    for (let i = 0; i < 5; i++) {
+      await page.reload()
+      await onPage(page, 'pagesc/user/myOrdersDetail')
+    }
+    expect(await page.evaluate(() => history.length)).toBe(entries)
+
+    await page.goBack()
+    await onPage(page, 'pagesc/user/myOrders')
+    await page.goBack()
+    await onPage(page, 'pages/my/my')
+    expect(await page.evaluate(() => history.length)).toBe(entries)
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
   })
 })

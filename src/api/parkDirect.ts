@@ -1,6 +1,6 @@
 // Requests straight to the backend, outside apiRequest: no loading indicator, but the same 401
 // rule (one sign-in page); the page decides on any other code itself.
-import { request } from '@/platform/http'
+import { request, showNetworkFailure } from '@/platform/http'
 import { baseURL, timeout } from '@/app/settings'
 import { storage } from '@/app/storageKeys'
 import { signedOutRule, type ApiResponse } from '@/app/request'
@@ -25,6 +25,9 @@ export async function directRequest<T>(path: string, opts: DirectOptions = {}): 
     data: opts.data ?? {},
     header,
     timeout: opts.timeout ?? timeout,
+  }).catch(() => {
+    showNetworkFailure()
+    throw undefined
   })
   const body = answer.data
   signedOutRule(body, header)

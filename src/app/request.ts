@@ -1,5 +1,5 @@
 // The one request function of the app, and the three header sets the API functions send.
-import { request } from '@/platform/http'
+import { request, showNetworkFailure } from '@/platform/http'
 import { showLoading, hideLoading, showToast } from '@/platform/ui'
 import { navigateTo, topPage } from '@/platform/container'
 import { baseURL, timeout } from './settings'
@@ -71,7 +71,8 @@ export function cancelPendingSignIn(): void {
 /**
  * Resolves with the answer's body whatever the HTTP status. Rejects with no value when no
  * answer comes, and also when the body is not a JSON object (a proxy's error page, an empty
- * or cut-off body): callers treat both alike and leave the page as it was.
+ * or cut-off body): callers treat both alike and leave the page as it was, and the user reads
+ * here that the server could not be reached.
  */
 export function apiRequest<T = ApiResponse>(opts: ApiRequestOptions): Promise<T> {
   showLoading({ title: '澜岫产业' })
@@ -86,15 +87,20 @@ export function apiRequest<T = ApiResponse>(opts: ApiRequestOptions): Promise<T>
       hideLoading()
       const body = answer.data
       if (opts.bareValue && (typeof body === 'number' || (typeof body === 'string' && body !== ''))) return body as T
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) throw undefined
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) return unreachable()
       signedOutRule(body, opts.header)
       return body as T
     },
     () => {
       hideLoading()
-      throw undefined
+      return unreachable()
     },
   )
+}
+
+function unreachable(): never {
+  showNetworkFailure()
+  throw undefined
 }
 
 /**

@@ -97,7 +97,7 @@ export function createPagedList<T>(fetchPage: PageFetcher<T>, opts: PagedListOpt
     if (res?.code !== 200) {
       retry = num
       setStatus('failed')
-      // No answer at all: the list stays as it was, silently.
+      // No answer at all: the list stays as it was, and the request has said why.
       if (res) opts.onFail?.(res)
       return
     }

@@ -9,7 +9,7 @@ export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<u
     try {
       await action(...args)
     } catch {
-      // Transport failures leave the page as it was.
+      // A transport failure leaves the page as it was, typed text and all; the request has said why.
     } finally {
       busy.value = false
     }

@@ -2,6 +2,7 @@
 // and the lifecycle events each instance receives. Pages below the top stay mounted.
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { clearKeptStack, readKeptStack, writeKeptStack, type KeptPage } from './keptStack'
+import { showNetworkFailure } from './http'
 
 export type { KeptPage } from './keptStack'
 
@@ -136,7 +137,7 @@ async function instanceOf(path: string, query: Query): Promise<PageInstance> {
   if (!route) throw new Error(`页面不存在: ${path}`)
   const c = containerConfig()
   const loader = c.loaders[path]
-  const component = loader ? (await loader()).default : c.fallback
+  const component = loader ? (await loadPageFile(loader)).default : c.fallback
   return {
     id: nextId++,
     path,
@@ -156,6 +157,19 @@ async function instanceOf(path: string, query: Query): Promise<PageInstance> {
       handBack: [],
     },
     mounted: false,
+  }
+}
+
+/**
+ * A page file that could not be fetched fails its move: the page on screen stays, with the message.
+ * Nothing keeps the failure, so the next move to the page fetches the file again.
+ */
+async function loadPageFile(loader: PageLoader): Promise<{ default: Component }> {
+  try {
+    return await loader()
+  } catch (e) {
+    showNetworkFailure()
+    throw e
   }
 }
 
@@ -311,7 +325,9 @@ export function switchTab(url: string): Promise<void> {
     if (!route?.tab) throw new Error(`不是标签页: ${path}`)
     const current = topPage()
     if (current?.path === path && state.stack.length === 1) return
+    // The tab's file first: a tab that cannot load leaves the stack as it was.
     const existing = state.alive.find((p) => p.path === path && p.route.tab)
+    const next = existing ?? (await createInstance(path))
     // Leaving for a tab closes every pushed page; other tabs are only hidden.
     for (const p of [...state.stack].reverse()) {
       if (p.route.tab) {
@@ -322,9 +338,7 @@ export function switchTab(url: string): Promise<void> {
     if (existing) {
       state.stack.push(existing)
       reveal(existing)
-    } else {
-      enter(await createInstance(path))
-    }
+    } else enter(next)
   })
 }
 
@@ -347,8 +361,12 @@ export function handBackToPageBelow(value: unknown): void {
 }
 
 const quitListeners: (() => void)[] = []
-export function onQuit(fn: () => void): void {
+export function onQuit(fn: () => void): () => void {
   quitListeners.push(fn)
+  return () => {
+    const i = quitListeners.indexOf(fn)
+    if (i >= 0) quitListeners.splice(i, 1)
+  }
 }
 
 export function quitApp(): void {

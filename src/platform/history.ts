@@ -6,18 +6,25 @@ import { onQuit, quitFailed, state, systemBack, topPage } from './container'
 /** How long a quit may take to leave before the app takes up its pages again. */
 export const QUIT_GRACE_MS = 600
 
-export function installHistory(): void {
+/** Returns what takes it off again (tests install it more than once). */
+export function installHistory(): () => void {
   const entry = () => '#/' + (topPage()?.path ?? '')
-  history.replaceState({ app: 'base' }, '', entry())
-  history.pushState({ app: 'top' }, '', entry())
+  // The app holds two entries, its base and its top, whatever the stack's depth: a reload finds
+  // them already there and adds none.
+  if (history.state?.app === 'top') history.replaceState(history.state, '', entry())
+  else {
+    history.replaceState({ app: 'base' }, '', entry())
+    history.pushState({ app: 'top' }, '', entry())
+  }
   let leaving = false
-  window.addEventListener('popstate', () => {
+  const onPop = () => {
     if (leaving) return
     void systemBack().then(() => {
       if (!state.quitted) history.pushState({ app: 'top' }, '', entry())
     })
-  })
-  onQuit(() => {
+  }
+  window.addEventListener('popstate', onPop)
+  const offQuit = onQuit(() => {
     leaving = true
     window.close()
     // Where the tab cannot be closed, step out past the app's history entries (a back press
@@ -32,10 +39,15 @@ export function installHistory(): void {
       else history.replaceState(history.state, '', entry())
     }, QUIT_GRACE_MS)
   })
-  watch(
+  const stopWatch = watch(
     () => topPage()?.path,
     () => {
       if (!leaving) history.replaceState(history.state, '', entry())
     },
   )
+  return () => {
+    window.removeEventListener('popstate', onPop)
+    offQuit()
+    stopWatch()
+  }
 }

@@ -1,6 +1,15 @@
 // HTTP client of the container: JSON requests, multipart upload and download, each with
 // its own time-out. An answer of any status resolves; only a missing answer rejects.
+import { showToast } from './ui'
+
 export const NETWORK_TIMEOUT = 60_000
+
+/** What the user reads when the server could not be reached: a page move or a request failed. */
+export const NETWORK_FAILURE = '网络连接失败，请稍后重试'
+
+export function showNetworkFailure(): void {
+  showToast({ title: NETWORK_FAILURE, icon: 'none' })
+}
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

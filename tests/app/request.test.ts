@@ -26,7 +26,7 @@ describe('apiRequest', () => {
     expect(loading.visible).toBe(false)
   })
 
-  it('rejects without a value after 30000 ms with no answer, opening nothing', async () => {
+  it('rejects without a value after 30000 ms with no answer, saying so and opening nothing', async () => {
     override('GET', '/slow', 'no-answer')
     let outcome: unknown = 'pending'
     apiRequest({ url: '/slow' }).then(
@@ -39,7 +39,7 @@ describe('apiRequest', () => {
     expect(outcome).toEqual(['rejected', undefined])
     expect(loading.visible).toBe(false)
     await settle(1000)
-    expect(toastText()).toBe('')
+    expect(toastText()).toContain('网络连接失败，请稍后重试')
     expect(stackPaths()).toEqual(['public/customNavbar'])
   })
 
@@ -94,7 +94,7 @@ describe('apiRequest', () => {
   it.each([
     ['the news list', '/park/journalism/list', () => parkJournalismList({ pageNum: 1, pageSize: 10 })],
     ['the park list', '/park/listPark', () => listParkDirect()],
-  ])('gives up on %s after 30000 ms with no answer', async (_name, path, call) => {
+  ])('gives up on %s after 30000 ms with no answer, saying so', async (_name, path, call) => {
     override('GET', path, 'no-answer')
     let outcome = 'pending'
     call().then(
@@ -103,8 +103,11 @@ describe('apiRequest', () => {
     )
     await settle(29_999)
     expect(outcome).toBe('pending')
+    expect(toastText()).toBe('')
     await settle(1)
     expect(outcome).toBe('rejected')
+    await settle()
+    expect(toastText()).toContain('网络连接失败，请稍后重试')
   })
 
   it('leaves the text "401" to the page', async () => {
@@ -123,6 +126,8 @@ describe('apiRequest', () => {
     override('GET', '/bad', o)
     await expect(apiRequest({ url: '/bad' })).rejects.toBeUndefined()
     expect(loading.visible).toBe(false)
+    await settle()
+    expect(toastText()).toContain('网络连接失败，请稍后重试')
   })
 
   it('sends a GET with an empty query when given no method or data, and a copy of the headers', async () => {

@@ -257,14 +257,15 @@ describe('house demand form', () => {
     expect((field('area') as HTMLInputElement).value).toBe('120')
   })
 
-  it('shows nothing when no answer comes', async () => {
+  it('says the server could not be reached when no answer comes, and stays', async () => {
     override('POST', DEMAND, () => {
       throw new TypeError('offline')
     })
     await open()
     await fill(figures)
     await tapEl(button('提交'))
-    expect(toastText()).toBe('')
+    await settle()
+    expect(toastText()).toBe('网络连接失败，请稍后重试')
     expect(topPath()).toBe('pages/houseResources/demand')
   })
 })

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
   containerConfig,
+  findRoute,
   fire,
   quitFailed,
   navigateBack,
@@ -31,7 +32,7 @@ import {
 import { routes, type PageUrl } from '@/app/routes'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { createStore, issueToken } from '../../server/store'
-import { mountPage, reload, sent, settle, stackPaths, screenText } from '../harness'
+import { mountPage, reload, sent, settle, stackPaths, screenText, toastText } from '../harness'
 
 const log: string[] = []
 let ticks = 0
@@ -183,6 +184,86 @@ describe('page stack', () => {
   })
 })
 
+describe('a move whose page file cannot be fetched', () => {
+  /** The page's loader fails its first call, as a chunk does while the server is away. */
+  function failOnce(path: string) {
+    const loaders = containerConfig().loaders
+    const good = loaders[path]!
+    let calls = 0
+    loaders[path] = () => (++calls === 1 ? Promise.reject(new TypeError('Failed to fetch')) : good())
+    return () => calls
+  }
+
+  it.each<{ move: string; below: PageUrl[]; from: PageUrl; go: () => Promise<void>; after: string[] }>([
+    {
+      move: 'a push',
+      below: [],
+      from: '/pagesc/practice/index',
+      go: () => navigateTo('/pagesc/practice/detail?id=1'),
+      after: ['pagesc/practice/index', 'pagesc/practice/detail'],
+    },
+    {
+      move: 'a replace',
+      below: ['/pages/serve/serve'],
+      from: '/pagesc/practice/index',
+      go: () => redirectTo('/pagesc/practice/detail'),
+      after: ['pages/serve/serve', 'pagesc/practice/detail'],
+    },
+    {
+      move: 'a relaunch',
+      below: ['/pages/serve/serve'],
+      from: '/pagesc/practice/index',
+      go: () => reLaunch('/pagesc/practice/detail'),
+      after: ['pagesc/practice/detail'],
+    },
+    {
+      move: 'a tab switch from a pushed page',
+      below: ['/pages/serve/serve'],
+      from: '/pagesc/practice/index',
+      go: () => switchTab('/pages/message/index'),
+      after: ['pages/message/index'],
+    },
+    {
+      move: 'a tab switch from a tab',
+      below: [],
+      from: '/pages/serve/serve',
+      go: () => switchTab('/pages/message/index'),
+      after: ['pages/message/index'],
+    },
+  ])('$move leaves the page on screen with the message, and the next try goes', async (c) => {
+    await mountPage(c.from, { below: c.below })
+    const target = c.after[c.after.length - 1]
+    const calls = failOnce(target)
+    const before = stackPaths()
+    const shown = pages[before[before.length - 1]]
+    log.length = 0
+
+    await expect(c.go()).rejects.toBeDefined()
+    await settle()
+    expect(stackPaths()).toEqual(before)
+    expect(screenText()).toContain(`${shown}:0`)
+    expect(log).toEqual([])
+    expect(toastText()).toContain('网络连接失败，请稍后重试')
+    expect(Boolean(document.querySelector('.tab-bar'))).toBe(Boolean(findRoute(before[before.length - 1])?.tab))
+
+    await c.go()
+    await settle()
+    expect(calls()).toBe(2)
+    expect(stackPaths()).toEqual(c.after)
+    expect(screenText()).toContain(`${pages[target]}:0`)
+  })
+
+  it('goes back as before after a push that failed', async () => {
+    await mountPage('/pagesc/practice/index', { below: ['/pages/serve/serve'] })
+    failOnce('pagesc/practice/detail')
+    await expect(navigateTo('/pagesc/practice/detail')).rejects.toBeDefined()
+    await navigateBack()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/serve/serve'])
+    expect(screenText()).toContain('Serve:0')
+  })
+})
+
 describe('lifecycle events', () => {
   it('sends pull-down refresh only to pages flagged refresh', async () => {
     await mountPage('/pagesb/training/index')
@@ -273,6 +354,21 @@ describe('a reload', () => {
     expect(places()).toEqual(before.slice(0, c.back))
     const shown = pages[before[c.back - 1][0] as string]
     expect(screenText()).toContain(`${shown}:0`)
+  })
+
+  it.each([
+    ['a first load', null, 1],
+    ['a reload on the app top entry', { app: 'top' }, 0],
+    ['a reload on the app base entry', { app: 'base' }, 1],
+  ])('adds the history entries the app lacks on %s', async (_name, at, added) => {
+    await mountPage('/pagesc/practice/index')
+    history.replaceState(at, '', '#/x')
+    const before = history.length
+    const uninstall = installHistory()
+    expect(history.length - before).toBe(added)
+    expect(history.state).toEqual({ app: 'top' })
+    expect(location.hash).toBe('#/pagesc/practice/index')
+    uninstall()
   })
 
   it('loads every page with its query, bottom first, shows the top one and goes back page by page', async () => {

@@ -12,6 +12,7 @@ import {
   settle,
   stackPaths,
   tapEl,
+  toastText,
   type Override,
 } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
@@ -212,7 +213,7 @@ describe('my deliveries', () => {
     expect(cards()).toBe(20)
     override('GET', LIST, { body: { code: 500, msg: '投递记录查询失败' } })
     await bottom()
-    expect(document.querySelector('.van-toast')!.textContent).toContain('投递记录查询失败')
+    expect(toastText()).toContain('投递记录查询失败')
     expect(cards()).toBe(20)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
-import { moved, mountPage, pageEl, requestsTo, tapEl } from '../harness'
+import { moved, mountPage, override, pageEl, requestsTo, settle, tapEl, toastText } from '../harness'
 import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
 
 describe('older job-market chat', () => {
@@ -39,5 +39,29 @@ describe('older job-market chat', () => {
     expect(input.value).toBe('')
     expect(requestsTo('/msg/communicateRecord/getInfo')).toHaveLength(2)
     expect(bubbles().at(-1)!.textContent).toBe('请问需要带什么材料？')
+  })
+
+  it('keeps the text when the server could not be reached, and sends it with the next tap', async () => {
+    const s = signedIn('13800000006')
+    await mountPage('/pagesc/recruit/onlineCommunication?hrid=101&id=1', {
+      store: s.store,
+      storage: s.storage as Record<string, StorageValue>,
+    })
+    await moved()
+    const input = pageEl().querySelector<HTMLInputElement>('.input')!
+    input.value = '几点到？'
+    input.dispatchEvent(new Event('input'))
+    override('POST', '/msg/communicateRecord', { status: 502, raw: 'bad gateway', type: 'text/html' })
+    await tapEl(pageEl().querySelector('.send'))
+    await settle()
+    expect(toastText()).toContain('网络连接失败，请稍后重试')
+    expect(input.value).toBe('几点到？')
+    override('POST', '/msg/communicateRecord', 'stand-in')
+    await tapEl(pageEl().querySelector('.send'))
+    expect(requestsTo('/msg/communicateRecord').map((r) => (r.body as { msg: string }).msg)).toEqual([
+      '几点到？',
+      '几点到？',
+    ])
+    expect(input.value).toBe('')
   })
 })

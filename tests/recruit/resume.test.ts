@@ -211,7 +211,7 @@ describe('résumé page', () => {
     override('POST', SAVE, 'no-answer')
     await pickJobStatus('在职 - 月内到岗')
     await settle(31000)
-    expect(toastText()).toBe('保存失败')
+    expect(toastText()).toBe('网络连接失败，请稍后重试')
     const [first, second] = saves()
     expect(first.workExperience).toBe(JSON.stringify([entry('乙')]))
     expect(second).toMatchObject({ workExperience: JSON.stringify([entry('乙')]), jobStatus: 2 })

@@ -88,7 +88,7 @@ describe('field editor', () => {
 
   it.each<[string, Override, string]>([
     ['refused', { body: { code: 500, msg: '姓名含有非法字符' } }, '姓名含有非法字符'],
-    ['unanswered', { status: 502, raw: 'bad gateway', type: 'text/html' }, '保存失败'],
+    ['unanswered', { status: 502, raw: 'bad gateway', type: 'text/html' }, '网络连接失败，请稍后重试'],
   ])('stays open with the text when the save is %s', async (_n, answer, shown) => {
     override('POST', SAVE, answer)
     await openAs100(

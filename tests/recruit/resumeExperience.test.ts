@@ -154,7 +154,7 @@ describe('experience editors', () => {
 
   it.each<[string, Override, string]>([
     ['refused', { body: { code: 500, msg: '经历格式不正确' } }, '经历格式不正确'],
-    ['unanswered', { status: 502, raw: 'bad gateway', type: 'text/html' }, '保存失败'],
+    ['unanswered', { status: 502, raw: 'bad gateway', type: 'text/html' }, '网络连接失败，请稍后重试'],
   ])('stays with what was filled in when the save is %s', async (_n, answer, shown) => {
     override('POST', SAVE, answer)
     await openAs100('/pagesb/resume/workExperience', { name: '陈一' })

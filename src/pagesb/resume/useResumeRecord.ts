@@ -88,7 +88,7 @@ function useResumeRecordOf<T extends object>(form: ResumeForm<T>, opts: ResumeRe
     if (opts.remember) storage.resumeInfo.set({ ...(record.value as Record<string, unknown>) })
   }
 
-  function failed(res?: ApiResponse) {
+  function failed(res: ApiResponse | undefined) {
     if (opts.toastFailure === false || (res && !showsOwnFailure(res))) return
     showToast({ title: res?.msg || '保存失败', icon: 'error' })
   }
@@ -114,7 +114,7 @@ function useResumeRecordOf<T extends object>(form: ResumeForm<T>, opts: ResumeRe
         try {
           res = await updateResume({ resumeInfo: form.forSave(record.value) })
         } catch {
-          failed()
+          // The request has said the server could not be reached; a second toast would hide it.
           settle(sent, { ok: false })
           continue
         }
