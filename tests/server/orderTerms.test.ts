@@ -52,6 +52,12 @@ beforeEach(() => {
 })
 afterEach(() => setClock())
 
+/** Moves the stand-in's clock, signing in anew: a token from a year before has lapsed. */
+function moveTo(at: string) {
+  setClock(at)
+  company = issueToken(backend.store, 100)
+}
+
 describe('a coupon’s terms', () => {
   // "满50减8" (202) at shop 101 is the coupon each state bends.
   it.each<[string, (orderId: string) => number | Promise<number>, string]>([
@@ -117,7 +123,7 @@ describe('a coupon’s terms', () => {
     ['2028-06-16T10:00:00+08:00', '优惠券已过期'],
     ['2026-06-14T23:59:00+08:00', '优惠券尚未开始'],
   ])('is not claimed at %s', async (at, msg) => {
-    setClock(at)
+    moveTo(at)
     const before = state().claims.length
     const claimed = await call('/shop/userCoupon', { parkId: '1', couponId: 2 })
     expect([claimed.code, claimed.msg]).toEqual([500, msg])
@@ -126,7 +132,7 @@ describe('a coupon’s terms', () => {
 
   it('is still listed among the unused ones once ended, for the page to show it expired', async () => {
     const claim = claimOf(202)
-    setClock('2028-06-16T10:00:00+08:00')
+    moveTo('2028-06-16T10:00:00+08:00')
     const rows = (await call('/shop/userCoupon/userList?ifUsed=0&pageNum=1&pageSize=100')).rows ?? []
     expect(rows.map((r) => r.id)).toContain(claim)
   })
@@ -134,7 +140,7 @@ describe('a coupon’s terms', () => {
   it.each([
     [
       'that ended after it was set',
-      () => setClock('2028-06-15T00:01:00+08:00'),
+      () => moveTo('2028-06-15T00:01:00+08:00'),
       '优惠券已过期，已从订单中移除，应付金额为250.00元，请重新支付',
     ],
     [
@@ -145,7 +151,7 @@ describe('a coupon’s terms', () => {
   ])(
     'is taken off at pay when %s, the order re-priced, and the next pay charges the full amount',
     async (_n, lapse, msg) => {
-      setClock('2028-06-14T23:50:00+08:00')
+      moveTo('2028-06-14T23:50:00+08:00')
       const orderId = await officeOrder()
       const claim = claimOf(202)
       await call('/shop/orderInfo/setCoupon', { orderId, couponId: claim })
