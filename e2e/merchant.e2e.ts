@@ -45,6 +45,20 @@ describe('merchant centre at phone size', () => {
     await onPage(page, 'pagesc/merchantCenter/merchantCenter')
     await centre.getByText('订单管理').click()
     const orders = await onPage(page, 'pagesc/merchantCenter/orders')
+    // The merchant pages keep their tabs spread over the row, as wide as their labels, in the brand colour.
+    const tabs = await orders.getByRole('tab').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect()
+        return { left: r.left, right: r.right, width: r.width, color: getComputedStyle(e).color }
+      }),
+    )
+    expect(tabs).toHaveLength(5)
+    expect(tabs[0].left).toBeGreaterThan(10)
+    expect(tabs[4].right).toBeLessThan(380)
+    expect(tabs[4].right - tabs[0].left).toBeGreaterThan(300)
+    expect(Math.max(...tabs.map((t) => t.width))).toBeLessThan(60)
+    expect(tabs[0].color).toBe('rgb(99, 119, 245)')
+    expect(await orders.getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true')
     await orders.locator('.order-card').first().click()
     const details = await onPage(page, 'pagesc/merchantCenter/orderDetails')
     await details.getByText('分账比例：97%').waitFor()

@@ -360,11 +360,6 @@ export interface PayResponse {
   data?: { qr_code?: string; totalPrice?: Money; data?: { qr_code?: string } } | Money
 }
 
-/** Success of a shop answer: code 200 as a number or as the text "200". */
-export function shopOk(res: { code?: unknown } | null | undefined): boolean {
-  return res?.code === 200 || res?.code === '200'
-}
-
 // ----- Request helpers -----
 
 /** "Or empty": absent, null, "", 0 and false are sent as an empty text. */

@@ -142,3 +142,8 @@ export function withTokenJson(): Record<string, string> {
 export function isOk(res: { code?: unknown } | null | undefined): boolean {
   return res?.code === 200
 }
+
+/** Success for the callers that also take the text "200": the shop, payment, venue and settlement calls. */
+export function isOkAsNumberOrText(res: { code?: unknown } | null | undefined): boolean {
+  return res?.code === 200 || res?.code === '200'
+}

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { apiRequest, showsOwnFailure, withToken, withTokenJson } from '@/app/request'
+import { apiRequest, isOk, isOkAsNumberOrText, showsOwnFailure, withToken, withTokenJson } from '@/app/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/container'
 import { parkJournalismList } from '@/api/journalism'
@@ -172,5 +172,22 @@ describe('socket address', () => {
   })
   it('follows the base address', () => {
     expect(new URL(WebSocketUrl).host).toBe(new URL(baseURL).host)
+  })
+})
+
+describe('success checks', () => {
+  it.each<[unknown, boolean, boolean]>([
+    [200, true, true],
+    ['200', false, true],
+    [201, false, false],
+    ['ok', false, false],
+    [undefined, false, false],
+  ])('code %j: isOk %s, isOkAsNumberOrText %s', (code, strict, either) => {
+    expect(isOk({ code })).toBe(strict)
+    expect(isOkAsNumberOrText({ code })).toBe(either)
+  })
+  it('takes no answer as a failure', () => {
+    expect(isOk(null)).toBe(false)
+    expect(isOkAsNumberOrText(undefined)).toBe(false)
   })
 })

@@ -432,15 +432,3 @@ describe('shop calls', () => {
     expect((await sentBy(call)).rawPath).toBe(rawPath)
   })
 })
-
-describe('shopOk', () => {
-  it.each<[unknown, boolean]>([
-    [200, true],
-    ['200', true],
-    [201, false],
-    ['ok', false],
-    [undefined, false],
-  ])('code %j is a success: %s', (code, okay) => {
-    expect(shop.shopOk({ code })).toBe(okay)
-  })
-})

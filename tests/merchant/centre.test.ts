@@ -98,6 +98,10 @@ describe('product library', () => {
     const cards = document.querySelector('.cards')!.innerHTML
     await tapEl([...document.querySelectorAll<HTMLElement>('.tab')].find((t) => t.textContent === '零食饮料'))
     expect(document.querySelector('.tab.on')!.textContent).toBe('零食饮料')
+    const selected = [...document.querySelectorAll('[role="tablist"] [role="tab"]')].map((t) =>
+      t.getAttribute('aria-selected'),
+    )
+    expect(selected.filter((v) => v === 'true')).toHaveLength(1)
     await tapEl(document.querySelector('.filter'))
     expect(document.querySelector('.filter-panel')).not.toBeNull()
     expect(document.querySelector<HTMLElement>('.filter-panel')!.style.display).not.toBe('none')

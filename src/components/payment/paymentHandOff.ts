@@ -13,7 +13,7 @@ import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import { redirectTo } from '@/app/router'
 import { showModal, showToast } from '@/platform/ui'
 import { payAppletId } from '@/app/settings'
-import { showsOwnFailure } from '@/app/request'
+import { isOkAsNumberOrText, showsOwnFailure } from '@/app/request'
 import { storage } from '@/app/storageKeys'
 import type { PageUrl } from '@/app/routes'
 
@@ -126,7 +126,7 @@ async function alipayRoad(
     return false
   }
   const res = await opts.pay(id)
-  if (!res || (res.code !== 200 && res.code !== '200')) {
+  if (!res || !isOkAsNumberOrText(res)) {
     tab?.close()
     // A 401 opens the sign-in page instead.
     if (showsOwnFailure(res)) opts.payFailed?.(res ?? {})

@@ -2,7 +2,7 @@
 // the footer shows. The order's own figures (pickup address, hours) are the body's other properties.
 import { ref } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
-import { showsOwnFailure } from '@/app/request'
+import { isOkAsNumberOrText, showsOwnFailure } from '@/app/request'
 import * as shop from '@/api/shop'
 import type { PaymentHandOffOptions, PayAnswer } from '@/components/payment/paymentHandOff'
 
@@ -130,7 +130,7 @@ export function useOrderAndShop() {
     if (res && showsOwnFailure(res)) void showModal({ title: '提示', content: res.msg ?? '', showCancel: false })
   }
   const record = <T>(res: { code?: unknown; msg?: string; data?: T } | undefined): T | null =>
-    shop.shopOk(res) && res?.data && typeof res.data === 'object' ? res.data : (refused(res), null)
+    isOkAsNumberOrText(res) && res?.data && typeof res.data === 'object' ? res.data : (refused(res), null)
 
   function read(orderId: string, shopId: string): Promise<void> {
     return Promise.all([

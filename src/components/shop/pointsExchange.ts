@@ -1,11 +1,11 @@
 // "去兑换" of a points good, from its product page and from the shop page's points card: the
 // points check, the one-unit points order and the push of its checkout.
 import { centsToYuan, toCents } from '@/app/money'
-import { showsOwnFailure } from '@/app/request'
+import { isOkAsNumberOrText, showsOwnFailure } from '@/app/request'
 import { navigateTo } from '@/app/router'
 import { storage } from '@/app/storageKeys'
 import { showModal } from '@/platform/ui'
-import { shopOk, shopOrderInfoJifen, type IntegralOrderBody } from '@/api/shop'
+import { shopOrderInfoJifen, type IntegralOrderBody } from '@/api/shop'
 
 /** The order's delivery fee from the shop's: the number, or the text "0" for none. */
 export function pointsSendPrice(postage: unknown): number | '0' {
@@ -43,7 +43,7 @@ export async function exchangePoints(x: PointsExchange): Promise<void> {
   }
   const res = await shopOrderInfoJifen(body)
   const id = res?.data && typeof res.data === 'object' ? res.data.id : undefined
-  if (shopOk(res) && (typeof id === 'number' || (typeof id === 'string' && id))) {
+  if (isOkAsNumberOrText(res) && (typeof id === 'number' || (typeof id === 'string' && id))) {
     const q = encodeURIComponent
     await navigateTo(`/pagesc/integral/placeOrder?domainId=${q(String(x.shopId ?? ''))}&orderId=${q(String(id))}`)
   } else if (showsOwnFailure(res)) {

@@ -1,9 +1,9 @@
 // Cancel, confirm and delete of a shop order card: a question first, the toast only when the server
 // took the change, its message otherwise, and the list read again from page 1 either way.
 import { showModal, showToast } from '@/platform/ui'
-import { showsOwnFailure, type ApiResponse } from '@/app/request'
+import { isOkAsNumberOrText, showsOwnFailure, type ApiResponse } from '@/app/request'
 import { useSubmit } from '@/app/useSubmit'
-import { cancel, confirm, deleteOrder, shopOk, type ShopOrder } from '@/api/shop'
+import { cancel, confirm, deleteOrder, type ShopOrder } from '@/api/shop'
 
 export type OrderChange = '取消订单' | '确认收货' | '删除订单'
 
@@ -21,7 +21,7 @@ export function useOrderChanges(asks: Record<OrderChange, string>, reload: () =>
     if (!(await showModal({ title: '提示', content: asks[action] })).confirm) return
     const c = CALLS[action]
     const res = await c.call(o.id)
-    if (shopOk(res)) showToast({ title: c.done, icon: 'success' })
+    if (isOkAsNumberOrText(res)) showToast({ title: c.done, icon: 'success' })
     else if (showsOwnFailure(res)) void showModal({ title: '提示', content: res?.msg ?? '', showCancel: false })
     reload()
   })

@@ -115,8 +115,3 @@ export function firstMissing(d: EnterpriseInfo): string | null {
   }
   return null
 }
-
-/** An answer's success: the code 200 as a number or as text. */
-export function answeredOk(res: { code?: unknown } | null | undefined): boolean {
-  return res?.code === 200 || res?.code === '200'
-}

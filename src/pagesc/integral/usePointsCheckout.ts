@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { onUnload } from '@/platform/page'
 import { showModal, showToast } from '@/platform/ui'
-import { showsOwnFailure } from '@/app/request'
+import { isOkAsNumberOrText, showsOwnFailure } from '@/app/request'
 import { redirectTo } from '@/app/router'
 import * as shop from '@/api/shop'
 import type { PayAnswer } from '@/components/payment/paymentHandOff'
@@ -61,7 +61,7 @@ export function usePointsCheckout() {
     shop.shopOrderInfPayIntegral({ sendType: sendType.value, orderId: orderId.value }).then(
       (res) => {
         if (read !== priceReads) return
-        if (!shop.shopOk(res) || !res.data || typeof res.data !== 'object') return
+        if (!isOkAsNumberOrText(res) || !res.data || typeof res.data !== 'object') return
         Object.assign(price, {
           integralCount: res.data.integralCount ?? '',
           packCost: res.data.packCost ?? '',
@@ -117,7 +117,7 @@ export function usePointsCheckout() {
   function payInPlace(method: string, on: shop.SendType): Promise<boolean> | undefined {
     if (method === '3' || on !== 'self') return undefined
     return shop.pay(orderId.value, sendType.value, method).then((res) => {
-      if (!shop.shopOk(res)) {
+      if (!isOkAsNumberOrText(res)) {
         if (showsOwnFailure(res)) refused(res ?? {})
         return false
       }
