@@ -53,9 +53,7 @@ describe('a visitor appointment from the services tab', () => {
     const time = page.locator('.van-popup:visible .van-picker-group')
     await time.locator('.van-picker__confirm', { hasText: '下一步' }).click()
     await time.locator('.van-picker__confirm', { hasText: '确认' }).click()
-    await expect
-      .poll(() => form.locator('.time-row .input').textContent())
-      .toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await expect.poll(() => form.locator('.time-row .input').textContent()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
     await form.getByPlaceholder('请输入被拜访人', { exact: true }).fill('李经理')
     await form.getByPlaceholder('请输入被拜访人手机号').fill('13911112222')

@@ -19,7 +19,11 @@ describe('removeLableAndImage', () => {
     ['an empty text', '', ''],
     ['a script between two texts', '民俗文化节<script>window.__hostile = true</script>开幕', '民俗文化节开幕'],
     ['a style block with attributes, any case', '<STYLE type="text/css">p { color: red }</Style >正文', '正文'],
-    ['a script spread over lines and holding a tag', '<p>甲</p><script>\nif (a < b) { x("<p>") }\n</script><p>乙</p>', '甲乙'],
+    [
+      'a script spread over lines and holding a tag',
+      '<p>甲</p><script>\nif (a < b) { x("<p>") }\n</script><p>乙</p>',
+      '甲乙',
+    ],
     ['two scripts keep the text between them', '<script>a()</script>中<script>b()</script>', '中'],
     ['an unclosed script runs to the end', '标题<script>steal()', '标题'],
     ['a word starting with "script" is no script', '<scripture>经文</scripture>', '经文'],
