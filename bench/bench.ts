@@ -130,12 +130,16 @@ async function fresh(throttle: { network: boolean; cpu: boolean }, storageState?
   if (throttle.network) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
   if (throttle.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   let bytes = 0
+  cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength))
+  // The scripts' own files, gzipped, whatever encoding the browser was sent.
   let scriptBytes = 0
-  const scripts = new Set<string>()
-  cdp.on('Network.responseReceived', (e) => e.type === 'Script' && scripts.add(e.requestId))
-  cdp.on('Network.loadingFinished', (e) => {
-    bytes += e.encodedDataLength
-    if (scripts.has(e.requestId)) scriptBytes += e.encodedDataLength
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type !== 'Script') return
+    try {
+      scriptBytes += readFileSync(root + 'dist' + new URL(e.response.url).pathname + '.gz').length
+    } catch {
+      // Not a file of the build.
+    }
   })
   return { context, page, cdp, bytes: () => bytes, scriptBytes: () => scriptBytes }
 }
@@ -175,7 +179,10 @@ interface MainThread {
 async function traceOf(cdp: CDPSession, url: string, load: () => Promise<void>): Promise<MainThread> {
   const events: TraceEvent[] = []
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,loading', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,blink.user_timing,devtools.timeline',
+    transferMode: 'ReportEvents',
+  })
   await load()
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
   await cdp.send('Tracing.end')
@@ -356,7 +363,7 @@ const line = (name: string, x: number, y: number, unit: (n: number) => string, g
 const ms = (n: number) => Math.round(n) + ' ms'
 console.log(`median of ${RUNS} runs; slow phone: 150 ms round trip, 1.6 Mbps, CPU 4x slower`)
 line('bytes served before sign-in', a.bytes, b.bytes, kb)
-line('of them scripts', a.scriptBytes, b.scriptBytes, kb, '   goal at most 60 KB')
+line('scripts before sign-in, gzipped', a.scriptBytes, b.scriptBytes, kb, '   goal at most 60 KB')
 line('first paint (slow phone)', median(a.fp), median(b.fp), ms, '   goal at most 1.50x')
 line('largest paint (slow phone)', median(a.lcp), median(b.lcp), ms)
 line(
