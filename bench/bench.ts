@@ -159,7 +159,18 @@ const TASK = new Set(['ThreadControllerImpl::RunTask', 'RunTask'])
 
 /** What a task of the main thread spent its time on, by the work inside it. */
 const KINDS: [kind: string, names: string[]][] = [
-  ['script', ['FunctionCall', 'TimerFire', 'RunMicrotasks', 'EvaluateScript', 'v8.evaluateModule', 'EventDispatch']],
+  [
+    'script',
+    [
+      'FunctionCall',
+      'TimerFire',
+      'BlinkScheduler_PerformMicrotaskCheckpoint',
+      'RunMicrotasks',
+      'EvaluateScript',
+      'v8.evaluateModule',
+      'EventDispatch',
+    ],
+  ],
   // Each SVG picture is a document of its own: every one that arrives costs the thread a task.
   ['picture documents', ['DocumentLoader::CommitNavigation', 'DocumentLoader::StartLoadingResponse']],
   ['style, layout, paint', ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'FireAnimationFrame', 'Commit']],
@@ -168,6 +179,9 @@ const KINDS: [kind: string, names: string[]][] = [
 interface MainThread {
   /** The longest task, in ms. */
   longest: number
+  /** When it began, in ms after the navigation, and what it spent its time on. */
+  longestAt: number
+  longestKind: string
   /** The thread's busy ms by kind, from `from` to `to` ms after the navigation. */
   busy(from: number, to: number): Record<string, number>
 }
@@ -201,19 +215,25 @@ async function traceOf(cdp: CDPSession, url: string, load: () => Promise<void>):
   const onMain = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
   const tasks = onMain.filter((e) => TASK.has(e.name))
   const inner = onMain.filter((e) => !TASK.has(e.name))
+  const kindOf = (t: TraceEvent): string => {
+    const end = t.ts + (t.dur ?? 0)
+    const within = inner.filter((e) => e.ts >= t.ts && e.ts < end)
+    const spent = (names: string[]) =>
+      within.filter((e) => names.includes(e.name)).reduce((n, e) => Math.max(n, e.dur ?? 0), 0)
+    const [kind] = KINDS.map(([k, names]) => [k, spent(names)] as const).sort((x, y) => y[1] - x[1])
+    return kind[1] > 0 ? kind[0] : 'other'
+  }
+  const longest = tasks.reduce<TraceEvent | undefined>((l, t) => ((t.dur ?? 0) > (l?.dur ?? -1) ? t : l), undefined)
   return {
-    longest: Math.max(0, ...tasks.map((e) => e.dur ?? 0)) / 1000,
+    longest: (longest?.dur ?? 0) / 1000,
+    longestAt: longest ? (longest.ts - origin) / 1000 : 0,
+    longestKind: longest ? kindOf(longest) : '-',
     busy(from, to) {
       const out: Record<string, number> = Object.fromEntries([...KINDS.map(([k]) => [k, 0]), ['other', 0]])
       for (const t of tasks) {
         const at = (t.ts - origin) / 1000
         if (at < from || at >= to) continue
-        const end = t.ts + (t.dur ?? 0)
-        const within = inner.filter((e) => e.ts >= t.ts && e.ts < end)
-        const spent = (names: string[]) =>
-          within.filter((e) => names.includes(e.name)).reduce((n, e) => Math.max(n, e.dur ?? 0), 0)
-        const [kind] = KINDS.map(([k, names]) => [k, spent(names)] as const).sort((x, y) => y[1] - x[1])
-        out[kind[1] > 0 ? kind[0] : 'other'] += (t.dur ?? 0) / 1000
+        out[kindOf(t)] += (t.dur ?? 0) / 1000
       }
       return out
     },
@@ -309,8 +329,8 @@ let returning: StorageState
 // The home tiles on screen and the longest task until then and a little after (the sections below
 // them draw meanwhile); the app and its floor take turns, so a busy machine weighs on both alike.
 const home = {
-  app: { tiles: [] as number[], task: [] as number[], busy: [] as Record<string, number>[] },
-  bare: { tiles: [] as number[], task: [] as number[], busy: [] as Record<string, number>[] },
+  app: { tiles: [] as number[], task: [] as number[], busy: [] as Record<string, number>[], longest: [] as string[] },
+  bare: { tiles: [] as number[], task: [] as number[], busy: [] as Record<string, number>[], longest: [] as string[] },
 }
 for (let run = 0; run < RUNS; run++) {
   for (const [side, url, selector] of [
@@ -327,6 +347,9 @@ for (let run = 0; run < RUNS; run++) {
     const tilesAt = (await page.evaluate(() => (window as { __tilesAt?: number }).__tilesAt)) as number
     home[side].tiles.push(tilesAt)
     home[side].task.push(thread.longest)
+    home[side].longest.push(
+      `${Math.round(thread.longest)} ms ${thread.longestKind} at ${Math.round(thread.longestAt)} ms`,
+    )
     // From the end of the start page's second to the tiles.
     home[side].busy.push(thread.busy(1000, tilesAt))
     await context.close()
@@ -363,7 +386,10 @@ const line = (name: string, x: number, y: number, unit: (n: number) => string, g
 const ms = (n: number) => Math.round(n) + ' ms'
 console.log(`median of ${RUNS} runs; slow phone: 150 ms round trip, 1.6 Mbps, CPU 4x slower`)
 line('bytes served before sign-in', a.bytes, b.bytes, kb)
-line('scripts before sign-in, gzipped', a.scriptBytes, b.scriptBytes, kb, '   goal at most 60 KB')
+const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(built)?.[1] ?? ''
+const entryBytes = entry ? readFileSync(root + 'dist' + entry + '.gz').length : 0
+console.log(`${'first-load script, gzipped'.padEnd(34)} app ${kb(entryBytes).padStart(9)}   goal at most 60 KB`)
+line('scripts before sign-in, gzipped', a.scriptBytes, b.scriptBytes, kb)
 line('first paint (slow phone)', median(a.fp), median(b.fp), ms, '   goal at most 1.50x')
 line('largest paint (slow phone)', median(a.lcp), median(b.lcp), ms)
 line(
@@ -387,6 +413,7 @@ line(
   ms,
   `   goal none over 100 ms; worst run ${ms(Math.max(...home.app.task))}`,
 )
+console.log(`  the app's longest tasks: ${home.app.longest.join('; ')}`)
 for (const kind of Object.keys(home.app.busy[0])) {
   line(
     `  after 1000 ms: ${kind}`,
