@@ -231,8 +231,9 @@ async function traceOf(cdp: CDPSession, url: string, load: () => Promise<void>):
     busy(from, to) {
       const out: Record<string, number> = Object.fromEntries([...KINDS.map(([k]) => [k, 0]), ['other', 0]])
       for (const t of tasks) {
+        // A task under way at `from` counts: the start page's move begins in its timer's task.
         const at = (t.ts - origin) / 1000
-        if (at < from || at >= to) continue
+        if (at + (t.dur ?? 0) / 1000 < from || at >= to) continue
         out[kindOf(t)] += (t.dur ?? 0) / 1000
       }
       return out
