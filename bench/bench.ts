@@ -194,7 +194,7 @@ async function traceOf(cdp: CDPSession, url: string, load: () => Promise<void>):
   const events: TraceEvent[] = []
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
   await cdp.send('Tracing.start', {
-    categories: 'toplevel,blink.user_timing,devtools.timeline',
+    categories: 'toplevel,blink.user_timing,devtools.timeline,v8.execute',
     transferMode: 'ReportEvents',
   })
   await load()
