@@ -127,8 +127,13 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     // Each page's list of shared files would sit in the first load; a page fetches its own imports,
-    // and only the style sheets, which nothing else would load, are listed for it.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // and only the style sheets, which nothing else would load, are listed for it. The home tab's
+    // first answers, asked during the start page's second, fetch their imports at once, not in turns.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) =>
+        /(^|\/)firstAnswers-[\w-]+\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
   },
   test: {
     environment: 'happy-dom',

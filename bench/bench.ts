@@ -131,7 +131,17 @@ async function fresh(throttle: { network: boolean; cpu: boolean }, storageState?
   if (throttle.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   let bytes = 0
   cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength))
-  return { context, page, cdp, bytes: () => bytes }
+  // The scripts' own files, gzipped, whatever encoding the browser was sent.
+  let scriptBytes = 0
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type !== 'Script') return
+    try {
+      scriptBytes += readFileSync(root + 'dist' + new URL(e.response.url).pathname + '.gz').length
+    } catch {
+      // Not a file of the build.
+    }
+  })
+  return { context, page, cdp, bytes: () => bytes, scriptBytes: () => scriptBytes }
 }
 
 interface TraceEvent {
@@ -139,6 +149,7 @@ interface TraceEvent {
   ph: string
   pid: number
   tid: number
+  ts: number
   dur?: number
   args?: { name?: string; data?: { documentLoaderURL?: string } }
 }
@@ -146,35 +157,88 @@ interface TraceEvent {
 // A task of the thread's loop, as the "toplevel" category names it (DevTools' own category says RunTask).
 const TASK = new Set(['ThreadControllerImpl::RunTask', 'RunTask'])
 
+/** What a task of the main thread spent its time on, by the work inside it. */
+const KINDS: [kind: string, names: string[]][] = [
+  [
+    'script',
+    [
+      'FunctionCall',
+      'TimerFire',
+      'BlinkScheduler_PerformMicrotaskCheckpoint',
+      'RunMicrotasks',
+      'EvaluateScript',
+      'v8.evaluateModule',
+      'EventDispatch',
+    ],
+  ],
+  // Each SVG picture is a document of its own: every one that arrives costs the thread a task.
+  ['picture documents', ['DocumentLoader::CommitNavigation', 'DocumentLoader::StartLoadingResponse']],
+  ['style, layout, paint', ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'FireAnimationFrame', 'Commit']],
+]
+
+interface MainThread {
+  /** The longest task, in ms. */
+  longest: number
+  /** When it began, in ms after the navigation, and what it spent its time on. */
+  longestAt: number
+  longestKind: string
+  /** The thread's busy ms by kind, from `from` to `to` ms after the navigation. */
+  busy(from: number, to: number): Record<string, number>
+}
+
 /**
- * Runs `load`, which opens `url`, under a trace and gives the longest task of that page's main
- * thread meanwhile, in ms. The browser's own pages have renderers too: only the one that loaded
- * `url` counts.
+ * Runs `load`, which opens `url`, under a trace and gives what that page's main thread did
+ * meanwhile. The browser's own pages have renderers too: only the one that loaded `url` counts.
  */
-async function longestTaskOf(cdp: CDPSession, url: string, load: () => Promise<void>): Promise<number> {
+async function traceOf(cdp: CDPSession, url: string, load: () => Promise<void>): Promise<MainThread> {
   const events: TraceEvent[] = []
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
-  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,blink.user_timing,devtools.timeline,v8.execute',
+    transferMode: 'ReportEvents',
+  })
   await load()
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
   await cdp.send('Tracing.end')
   await complete
-  const renderers = new Set(
-    events
-      .filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(url))
-      .map((e) => e.pid),
+  const navigations = events.filter(
+    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(url),
   )
+  const renderers = new Set(navigations.map((e) => e.pid))
+  const origin = Math.min(...navigations.map((e) => e.ts))
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .filter((e) => renderers.has(e.pid))
       .map((e) => `${e.pid}:${e.tid}`),
   )
-  let longest = 0
-  for (const e of events) {
-    if (e.ph === 'X' && TASK.has(e.name) && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur ?? 0)
+  const onMain = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
+  const tasks = onMain.filter((e) => TASK.has(e.name))
+  const inner = onMain.filter((e) => !TASK.has(e.name))
+  const kindOf = (t: TraceEvent): string => {
+    const end = t.ts + (t.dur ?? 0)
+    const within = inner.filter((e) => e.ts >= t.ts && e.ts < end)
+    const spent = (names: string[]) =>
+      within.filter((e) => names.includes(e.name)).reduce((n, e) => Math.max(n, e.dur ?? 0), 0)
+    const [kind] = KINDS.map(([k, names]) => [k, spent(names)] as const).sort((x, y) => y[1] - x[1])
+    return kind[1] > 0 ? kind[0] : 'other'
   }
-  return longest / 1000
+  const longest = tasks.reduce<TraceEvent | undefined>((l, t) => ((t.dur ?? 0) > (l?.dur ?? -1) ? t : l), undefined)
+  return {
+    longest: (longest?.dur ?? 0) / 1000,
+    longestAt: longest ? (longest.ts - origin) / 1000 : 0,
+    longestKind: longest ? kindOf(longest) : '-',
+    busy(from, to) {
+      const out: Record<string, number> = Object.fromEntries([...KINDS.map(([k]) => [k, 0]), ['other', 0]])
+      for (const t of tasks) {
+        // A task under way at `from` counts: the start page's move begins in its timer's task.
+        const at = (t.ts - origin) / 1000
+        if (at + (t.dur ?? 0) / 1000 < from || at >= to) continue
+        out[kindOf(t)] += (t.dur ?? 0) / 1000
+      }
+      return out
+    },
+  }
 }
 
 // Page scripts go as text: the bench's own compiler would name their functions with a helper
@@ -218,12 +282,12 @@ async function paints(page: Page): Promise<{ fp: number; lcp: number }> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const p75 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.75) - 1]
 
-const figures: { fp: number[]; lcp: number[]; bytes: number; signIn: number[] }[] = []
+const figures: { fp: number[]; lcp: number[]; bytes: number; scriptBytes: number; signIn: number[] }[] = []
 for (const [url, signInUrl] of [
   [app.url + '/', app.url + '/'],
   [bareUrl + '/', bareUrl + '/floor'],
 ]) {
-  const f = { fp: [] as number[], lcp: [] as number[], bytes: 0, signIn: [] as number[] }
+  const f = { fp: [] as number[], lcp: [] as number[], bytes: 0, scriptBytes: 0, signIn: [] as number[] }
   for (let run = 0; run < RUNS; run++) {
     const slow = await fresh({ network: true, cpu: true })
     await slow.page.goto(url, { waitUntil: 'load' })
@@ -238,7 +302,10 @@ for (const [url, signInUrl] of [
     await cpu.page.waitForFunction(() => location.hash === '#/pages/login/login', undefined, { timeout: 30_000 })
     f.signIn.push(Date.now() - start)
     // Bytes before the sign-in page, as they came over the wire.
-    if (run === 0) f.bytes = cpu.bytes()
+    if (run === 0) {
+      f.bytes = cpu.bytes()
+      f.scriptBytes = cpu.scriptBytes()
+    }
     await cpu.context.close()
   }
   figures.push(f)
@@ -263,8 +330,8 @@ let returning: StorageState
 // The home tiles on screen and the longest task until then and a little after (the sections below
 // them draw meanwhile); the app and its floor take turns, so a busy machine weighs on both alike.
 const home = {
-  app: { tiles: [] as number[], task: [] as number[] },
-  bare: { tiles: [] as number[], task: [] as number[] },
+  app: { tiles: [] as number[], task: [] as number[], busy: [] as Record<string, number>[], longest: [] as string[] },
+  bare: { tiles: [] as number[], task: [] as number[], busy: [] as Record<string, number>[], longest: [] as string[] },
 }
 for (let run = 0; run < RUNS; run++) {
   for (const [side, url, selector] of [
@@ -273,13 +340,19 @@ for (let run = 0; run < RUNS; run++) {
   ] as const) {
     const { context, page, cdp } = await fresh({ network: false, cpu: true }, returning)
     await page.addInitScript(TILES_AT(selector))
-    const task = await longestTaskOf(cdp, url, async () => {
+    const thread = await traceOf(cdp, url, async () => {
       await page.goto(url)
       await page.waitForFunction(() => (window as { __tilesAt?: number }).__tilesAt, undefined, { timeout: 30_000 })
       await page.waitForTimeout(1500)
     })
-    home[side].tiles.push((await page.evaluate(() => (window as { __tilesAt?: number }).__tilesAt)) as number)
-    home[side].task.push(task)
+    const tilesAt = (await page.evaluate(() => (window as { __tilesAt?: number }).__tilesAt)) as number
+    home[side].tiles.push(tilesAt)
+    home[side].task.push(thread.longest)
+    home[side].longest.push(
+      `${Math.round(thread.longest)} ms ${thread.longestKind} at ${Math.round(thread.longestAt)} ms`,
+    )
+    // From the end of the start page's second to the tiles.
+    home[side].busy.push(thread.busy(1000, tilesAt))
     await context.close()
   }
 }
@@ -314,6 +387,10 @@ const line = (name: string, x: number, y: number, unit: (n: number) => string, g
 const ms = (n: number) => Math.round(n) + ' ms'
 console.log(`median of ${RUNS} runs; slow phone: 150 ms round trip, 1.6 Mbps, CPU 4x slower`)
 line('bytes served before sign-in', a.bytes, b.bytes, kb)
+const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(built)?.[1] ?? ''
+const entryBytes = entry ? readFileSync(root + 'dist' + entry + '.gz').length : 0
+console.log(`${'first-load script, gzipped'.padEnd(34)} app ${kb(entryBytes).padStart(9)}   goal at most 60 KB`)
+line('scripts before sign-in, gzipped', a.scriptBytes, b.scriptBytes, kb)
 line('first paint (slow phone)', median(a.fp), median(b.fp), ms, '   goal at most 1.50x')
 line('largest paint (slow phone)', median(a.lcp), median(b.lcp), ms)
 line(
@@ -328,13 +405,22 @@ line(
   median(home.app.tiles),
   median(home.bare.tiles),
   ms,
-  '   goal at most 1.50x of a bare grid after 1000 ms',
+  '   goal at most 1.25x of a bare grid after 1000 ms',
 )
 line(
   'longest task on the way (CPU 4x)',
   median(home.app.task),
   median(home.bare.task),
   ms,
-  `   goal none over 200 ms; worst run ${ms(Math.max(...home.app.task))}`,
+  `   goal none over 100 ms; worst run ${ms(Math.max(...home.app.task))}`,
 )
+console.log(`  the app's longest tasks: ${home.app.longest.join('; ')}`)
+for (const kind of Object.keys(home.app.busy[0])) {
+  line(
+    `  after 1000 ms: ${kind}`,
+    median(home.app.busy.map((b) => b[kind])),
+    median(home.bare.busy.map((b) => b[kind])),
+    ms,
+  )
+}
 console.log(`${'push to a page title (CPU 4x), p75'.padEnd(34)} ${ms(p75(pushes))}   goal at most 100 ms`)

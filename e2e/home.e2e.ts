@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startSession, shownPath, onPage, stored, signInByPassword, type Session } from './browser'
+import { startSession, shownPath, onPage, stored, signInByPassword, signInByToken, type Session } from './browser'
 
 describe('home tab at phone size', () => {
   let s: Session
@@ -53,5 +53,27 @@ describe('home tab at phone size', () => {
     expect(await detail.locator('.content [onerror]').count()).toBe(0)
     expect(await detail.locator('.content img').getAttribute('style')).toBe('max-width:100%;height:auto;')
     await expect(detail.getByText('发布单位：澜岫市科学技术局').count()).resolves.toBe(1)
+  })
+
+  it('after a reload with another park stored, draws one tile set, the bound park’s', async () => {
+    const { page } = await s.open()
+    await onPage(page, 'pages/login/login')
+    // Every tile set that reaches the page, in order, whether or not a frame shows it.
+    await page.addInitScript(() => {
+      const sets: string[] = []
+      ;(window as unknown as { __tileSets: string[] }).__tileSets = sets
+      new MutationObserver(() => {
+        const names = [...document.querySelectorAll('.tiles .tile .name')].map((n) => n.textContent).join(',')
+        if (names && names !== sets[sets.length - 1]) sets.push(names)
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
+    // Account 100 is bound to park 1; this device had switched to park 2, which the server does not keep.
+    const home = await signInByToken(s, page, '13800000001', '2')
+    await home.locator('.park-name', { hasText: '澜岫智造产业园' }).waitFor()
+    await home.locator('.tile').first().waitFor()
+    await page.waitForTimeout(1000)
+    const sets = await page.evaluate(() => (window as unknown as { __tileSets: string[] }).__tileSets)
+    expect(sets).toEqual(['物业报修,投诉反馈,园区活动,资料下载,澜岫资讯,场地预约,园区介绍,岗位大厅'])
+    expect(await stored(page, 'parkId')).toBe('1')
   })
 })

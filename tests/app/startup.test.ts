@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
 import { markLaunch, onLaunch } from '@/app/launch'
-import { mountPage, sent, settle, stackPaths, toastText } from '../harness'
+import { createStore, issueToken } from '../../server/store'
+import { mountPage, requestsTo, sent, settle, stackPaths, toastText } from '../harness'
 
 describe('start-up', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -37,21 +38,29 @@ describe('start-up', () => {
     expect(stackPaths()).toEqual(['pages/login/login'])
   })
 
-  it('with a stored token opens the home tab alone, the start page asking the server nothing', async () => {
-    await mountPage('/pages/index/loading', { storage: { toke: 'expired-or-not' } })
+  it('with a stored token asks for the home tab’s first answers during the second, which the tab takes as they are', async () => {
+    const store = createStore()
+    const toke = issueToken(store, 100) // bound to park 1
+    await mountPage('/pages/index/loading', { store, storage: { toke, parkId: '1' } })
     await settle(999)
-    expect(sent).toEqual([])
+    const first = ['/system/user/profile', '/park/listPark', '/verifyBindingParkId', '/park/appMenu/listAllMenu']
+    expect(sent.map((r) => r.path)).toEqual(first)
+    expect(stackPaths()).toEqual(['pages/index/loading'])
     await settle(1)
+    await settle()
     expect(stackPaths()).toEqual(['pages/index/newIndex'])
+    expect(first.map((p) => requestsTo(p).length)).toEqual([1, 2, 1, 1]) // the show's own park list
+    expect(document.querySelectorAll('[data-page="pages/index/newIndex"] .tile').length).toBeGreaterThan(0)
+    expect(getStorageSync('userInfo')).toMatchObject({ userId: 100 })
   })
 
-  it('with an expired token opens the home tab, whose first 401 answer brings the sign-in page', async () => {
+  it('with an expired token, found out during the second, opens the sign-in page alone', async () => {
     await mountPage('/pages/index/loading', { storage: { toke: 'expired', parkId: '1' } })
     await settle(1000)
-    expect(stackPaths()).toEqual(['pages/index/newIndex'])
-    await settle(300)
+    await settle()
+    expect(stackPaths()).toEqual(['pages/login/login'])
     expect(toastText()).toContain('当前用户已退出，请重新登录。')
-    expect(stackPaths()).toEqual(['pages/index/newIndex', 'pages/login/login'])
+    expect(getStorageSync('toke')).toBeFalsy()
   })
 })
 

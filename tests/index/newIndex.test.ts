@@ -470,16 +470,16 @@ describe('home tab', () => {
       return s
     }
 
-    it('asks for the stored park’s tiles before the park check answers, and not again for the same park', async () => {
+    it('asks for the stored park’s tiles with the park check, and draws them only once the check confirms that park', async () => {
       const check = hold()
       await openHome(signedInAt('1'), undefined, () => {
         override('GET', '/park/appMenu/listAllMenu', menuOfPark)
         override('GET', '/verifyBindingParkId', check.answer)
       })
       const at = (path: string) => sent.findIndex((r) => r.path === path)
-      expect(at('/verifyBindingParkId')).toBeGreaterThan(at('/park/appMenu/listAllMenu'))
+      expect(at('/park/appMenu/listAllMenu')).toBe(at('/verifyBindingParkId') + 1)
       expect(tileParks()).toEqual(['1'])
-      expect(tileNames()).toEqual(['园区1'])
+      expect(tileNames()).toEqual([])
 
       check.release({ body: { code: 200, msg: '1' } })
       await settle()
@@ -492,7 +492,7 @@ describe('home tab', () => {
       ['names another park: its tiles', '2', { body: { code: 200, msg: '1' } }, ['2', '1'], ['园区1']],
       ['answers 203: no tiles', '1', { body: { code: 203, msg: '未绑定园区' } }, ['1'], []],
       ['gets no answer: no tiles', '1', 'no-answer', ['1'], []],
-      ['never runs, the park list refused: no tiles', '1', null, ['1'], []],
+      ['never runs, the park list refused: no tiles', '1', null, [], []],
     ])('a park check that %s', async (_name, stored, check, parks, names) => {
       await openHome(signedInAt(stored), undefined, () => {
         override('GET', '/park/appMenu/listAllMenu', menuOfPark)

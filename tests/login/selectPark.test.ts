@@ -82,13 +82,15 @@ describe('park choice', () => {
 
   it('keeps the stored token when opened without one', async () => {
     const { store, token } = pendingToken()
-    await mountPage('/pages/login/selectPark', { store, storage: { toke: 'kept-token' } })
+    // A live session of another account: the start page the choice opens asks with it.
+    const kept = issueToken(store, 100)
+    await mountPage('/pages/login/selectPark', { store, storage: { toke: kept } })
     override('POST', '/bindingParkId', { body: { code: 200 } })
     await enterPark(0)
     expect(requestsTo('/bindingParkId')[0].headers.authorization).toBe('')
-    expect(getStorageSync('toke')).toBe('kept-token')
+    expect(getStorageSync('toke')).toBe(kept)
     expect(getStorageSync('parkId')).toBe('1')
-    expect(token).not.toBe('kept-token')
+    expect(token).not.toBe(kept)
   })
 
   it('with temporary stores the park only and sends nothing', async () => {
