@@ -75,26 +75,61 @@ export function cancelPendingSignIn(): void {
  * here that the server could not be reached.
  */
 export function apiRequest<T = ApiResponse>(opts: ApiRequestOptions): Promise<T> {
+  if (holding) return send<T>(opts).catch(() => Promise.reject(undefined))
   showLoading({ title: '澜岫产业' })
+  return send<T>(opts).then(
+    (body) => {
+      hideLoading()
+      signedOutRule(body, opts.header)
+      return body
+    },
+    () => {
+      hideLoading()
+      return unreachable()
+    },
+  )
+}
+
+/** The answer's body; rejects when no answer came or the body is no JSON object (nor an allowed bare value). */
+function send<T>(opts: ApiRequestOptions): Promise<T> {
   return request({
     url: baseURL + opts.url,
     method: opts.method ?? 'get',
     header: { ...(opts.header ?? {}) },
     data: opts.data ?? {},
     timeout,
-  }).then(
-    (answer) => {
-      hideLoading()
-      const body = answer.data
-      if (opts.bareValue && (typeof body === 'number' || (typeof body === 'string' && body !== ''))) return body as T
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return unreachable()
-      signedOutRule(body, opts.header)
-      return body as T
+  }).then((answer) => {
+    const body = answer.data
+    if (opts.bareValue && (typeof body === 'number' || (typeof body === 'string' && body !== ''))) return body as T
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw undefined
+    return body as T
+  })
+}
+
+let holding = false
+
+/**
+ * Asks what a page will need before that page is open (the home tab's first answers, asked while
+ * the start page waits): the requests of `ask` show no indicator and take no 401 or network road
+ * until `releaseHeld` hands their answer to the page, so the page meets them as its own answers.
+ */
+export function askHeld<T>(ask: () => Promise<T>): Promise<T> {
+  holding = true
+  try {
+    return ask()
+  } finally {
+    holding = false
+  }
+}
+
+/** A held answer as the page takes it: the 401 rule or the network message now, as apiRequest would. */
+export function releaseHeld<T>(held: Promise<T>, header: Record<string, string>): Promise<T> {
+  return held.then(
+    (body) => {
+      signedOutRule(body, header)
+      return body
     },
-    () => {
-      hideLoading()
-      return unreachable()
-    },
+    () => unreachable(),
   )
 }
 

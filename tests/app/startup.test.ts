@@ -54,12 +54,17 @@ describe('start-up', () => {
     expect(getStorageSync('userInfo')).toMatchObject({ userId: 100 })
   })
 
-  it('with an expired token, found out during the second, opens the sign-in page alone', async () => {
+  it('with an expired token opens the home tab, whose first 401 answer brings the sign-in page', async () => {
     await mountPage('/pages/index/loading', { storage: { toke: 'expired', parkId: '1' } })
-    await settle(1000)
+    await settle(999)
+    expect(toastText()).toBe('') // asked ahead, but held for the home tab
+    expect(getStorageSync('toke')).toBe('expired')
+    await settle(1)
     await settle()
-    expect(stackPaths()).toEqual(['pages/login/login'])
+    expect(stackPaths()[0]).toBe('pages/index/newIndex')
+    await settle(300)
     expect(toastText()).toContain('当前用户已退出，请重新登录。')
+    expect(stackPaths()).toEqual(['pages/index/newIndex', 'pages/login/login'])
     expect(getStorageSync('toke')).toBeFalsy()
   })
 })

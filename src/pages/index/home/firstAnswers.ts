@@ -4,7 +4,7 @@
 import { systemUserProfile, type ProfileResponse } from '@/api/common'
 import { listPark, parkAppMenuListAllMenu, type AppMenuEntry, type Park } from '@/api/park'
 import { verifyBindingParkId } from '@/api/login'
-import type { ApiResponse } from '@/app/request'
+import { askHeld, releaseHeld, type ApiResponse } from '@/app/request'
 import { storage } from '@/app/storageKeys'
 
 export interface ParkCheck {
@@ -27,14 +27,16 @@ function quiet<T>(p: Promise<T>): Promise<T> {
  * The park list, then the park check with `token` and, at once with it, the tiles of `parkId`: the
  * check can only confirm that park once the list has come, and the tiles should not wait for it.
  */
-export function askParkCheck(token: string | undefined, parkId: string): Promise<ParkCheck> {
-  return listPark().then((parks) => {
+export function askParkCheck(token: string | undefined, parkId: string, ask = asked): Promise<ParkCheck> {
+  return ask(listPark).then((parks) => {
     if (parks.code !== 200 || !token) return { parks }
-    const check = quiet(verifyBindingParkId({ token }))
-    const answer = quiet(parkAppMenuListAllMenu({ parkId, type: 'home_page' }))
+    const check = quiet(ask(() => verifyBindingParkId({ token })))
+    const answer = quiet(ask(() => parkAppMenuListAllMenu({ parkId, type: 'home_page' })))
     return { parks, check, tiles: { parkId, answer } }
   })
 }
+
+const asked = <T>(request: () => Promise<T>) => request()
 
 export interface FirstAnswers {
   profile: Promise<ProfileResponse>
@@ -51,7 +53,7 @@ export function askAhead(): void {
   ahead = {
     token,
     parkId,
-    answers: { profile: quiet(systemUserProfile()), parks: quiet(askParkCheck(token, parkId)) },
+    answers: { profile: quiet(askHeld(systemUserProfile)), parks: quiet(askParkCheck(token, parkId, askHeld)) },
   }
 }
 
@@ -62,5 +64,16 @@ export function askAhead(): void {
 export function takeAhead(token: string | undefined, parkId: string): FirstAnswers | undefined {
   const a = ahead
   ahead = undefined
-  return a && token && a.token === token && a.parkId === parkId ? a.answers : undefined
+  if (!a || !token || a.token !== token || a.parkId !== parkId) return undefined
+  // Now the tab's own answers: an expired session or a lost network shows here, not on the start page.
+  const header = { Authorization: token }
+  const release = <T>(p: Promise<T>) => quiet(releaseHeld(p, header))
+  return {
+    profile: release(a.answers.profile),
+    parks: release(a.answers.parks).then((c) => ({
+      parks: c.parks,
+      ...(c.check && { check: release(c.check) }),
+      ...(c.tiles && { tiles: { parkId: c.tiles.parkId, answer: release(c.tiles.answer) } }),
+    })),
+  }
 }
