@@ -95,5 +95,6 @@ export async function chooseFile(opts: { count?: number; extension?: string[] } 
 
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   const start = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0)
-  showImagePreview({ images: opts.urls, startPosition: start })
+  // A close button, so that a keyboard (Escape, or Enter on it) can leave the preview too.
+  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
 }

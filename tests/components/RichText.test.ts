@@ -82,6 +82,16 @@ describe('RichText', () => {
     expect(draw(html).querySelector('img')?.getAttribute('src') ?? null).toBe(src)
   })
 
+  it.each([
+    ['an unnamed picture is named as decoration', '<p><img src="/a.png">正文</p>', ['']],
+    ['a named picture keeps its name', '<img src="https://x.invalid/a.png" alt="车间">', ['车间']],
+    ['a bare name that only fails to load goes', '<p><img src="x" onerror="window.__pwned=1">正文</p>', []],
+    ['a picture without a source goes', '<img alt="空"><img src="  ">', []],
+  ])('%s', (_name, html, alts) => {
+    const root = draw(html)
+    expect(Array.from(root.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual(alts)
+  })
+
   it('drops links that would leave or replace the app', () => {
     const root = draw('<a href="/pages/my/my">站内</a><a href="#top">锚点</a>')
     for (const a of Array.from(root.querySelectorAll('a'))) expect(a.hasAttribute('href')).toBe(false)
