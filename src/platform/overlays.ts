@@ -54,19 +54,30 @@ function holdPageBehind(top: HTMLElement | undefined): void {
   }
 }
 
+/** Where a popup shows its title: the library's own title slots, then the app's title and head rows. */
+const TITLES =
+  '.van-picker__title, .van-action-sheet__header, .van-dialog__header, .van-calendar__header-title, ' +
+  'h1, h2, h3, [class*="title"], [class*="head"]'
+let titles = 0
+
+/** A popup without a title of its own is named after what opened it. */
+function nameAfter(popup: HTMLElement, opener: HTMLElement | null): void {
+  if (popup.hasAttribute('aria-label') || popup.hasAttribute('aria-labelledby')) return
+  const name = (opener?.getAttribute('aria-label') || opener?.textContent || '').replace(/\s+/g, ' ').trim()
+  popup.setAttribute('aria-label', name.slice(0, 40) || '弹窗')
+}
+
 /** What the library leaves unnamed or in the wrong role, mended each time the popup's markup changes. */
 function mend(popup: HTMLElement): void {
   popup.setAttribute('aria-modal', 'true')
   // The popup itself is no tab stop: focus goes to its controls.
   popup.setAttribute('tabindex', '-1')
   if (!popup.hasAttribute('aria-label') && !popup.hasAttribute('aria-labelledby')) {
-    const title = popup.querySelector<HTMLElement>(
-      '.van-picker__title, .van-action-sheet__header, .van-dialog__header, .van-calendar__header-title, h1, h2, h3, [data-title]',
-    )
-    if (title?.textContent?.trim()) {
-      title.id ||= `popup-title-${Math.random().toString(36).slice(2, 8)}`
+    const title = [...popup.querySelectorAll<HTMLElement>(TITLES)].find((t) => t.textContent?.trim())
+    if (title) {
+      title.id ||= `popup-title-${++titles}`
       popup.setAttribute('aria-labelledby', title.id)
-    }
+    } else if (popup.classList.contains('van-image-preview')) popup.setAttribute('aria-label', '图片预览')
   }
   // The library's picker columns are lists of buttons, which a list may not hold.
   for (const ul of popup.querySelectorAll('ul.van-picker-column__wrapper:not([role])')) ul.setAttribute('role', 'none')
@@ -112,6 +123,7 @@ function scan(): void {
     const active = document.activeElement as HTMLElement | null
     const opener = active && active !== document.body && !el.contains(active) ? active : null
     open.push({ el, opener: opener ?? closed[0]?.opener ?? null })
+    nameAfter(el, opener)
     if (!el.contains(document.activeElement)) focus(tabbables(el)[0] ?? el)
   }
   open.sort((a, b) => zOf(a.el) - zOf(b.el))
