@@ -124,7 +124,7 @@ describe('the agreement, the focus ring and the popups by keyboard', () => {
     expect(await focusRing(page)).toEqual(RING)
   })
 
-  it('shows the ring on a native field and button and on the library picker, which Escape closes', async () => {
+  it('shows the ring on a native field and button and on the library picker, which the keys work and Escape closes', async () => {
     await signInByPassword(page, '13800000001')
     await page.locator('.tab-item', { hasText: '园区服务' }).click()
     await page.locator('[data-page="pages/serve/serve"] .tile', { hasText: '物业报修' }).first().click()
@@ -147,6 +147,28 @@ describe('the agreement, the focus ring and the popups by keyboard', () => {
     await page.keyboard.press('Escape')
     await picker.waitFor({ state: 'hidden' })
     expect(await opener.evaluate((e) => e === document.activeElement)).toBe(true)
+
+    // The column is one stop that the arrow keys turn; "确认" takes what it shows.
+    await page.keyboard.press('Enter')
+    const column = picker.getByRole('spinbutton')
+    await tabTo(page, column)
+    const first = await column.getAttribute('aria-valuetext')
+    await page.keyboard.press('ArrowDown')
+    await expect.poll(() => column.getAttribute('aria-valuetext')).not.toBe(first)
+    const chosen = await column.getAttribute('aria-valuetext')
+    await tabTo(page, picker.getByRole('button', { name: '确认' }))
+    await page.keyboard.press('Enter')
+    await picker.waitFor({ state: 'hidden' })
+    await expect.poll(() => opener.textContent()).toBe(chosen)
+    expect(await opener.evaluate((e) => e === document.activeElement)).toBe(true)
+    // The last field comes out from under the fixed "确认提交" bar when it takes the focus.
+    await tabTo(page, form.getByPlaceholder('请输入联系方式'))
+    const seen = await page.evaluate(() => {
+      const el = document.activeElement!
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.bottom - 2))
+    })
+    expect(seen).toBe(true)
     const submit = form.getByRole('button', { name: '确认提交' })
     await tabTo(page, submit)
     expect(await focusRing(page)).toEqual(RING)

@@ -29,11 +29,12 @@ function onFocusin(e: FocusEvent): void {
     const bar = barAt(x, y, el, scroller)
     if (!bar) continue
     const barRect = bar.getBoundingClientRect()
-    if (barRect.top > rect.top) {
+    const area = scroller.getBoundingClientRect()
+    if (barRect.top + barRect.bottom > area.top + area.bottom) {
       scroller.style.scrollPaddingBottom = `${Math.ceil(window.innerHeight - barRect.top)}px`
       scroller.scrollTop += rect.bottom - barRect.top + GAP
     } else {
-      scroller.style.scrollPaddingTop = `${Math.ceil(barRect.bottom - scroller.getBoundingClientRect().top)}px`
+      scroller.style.scrollPaddingTop = `${Math.ceil(barRect.bottom - area.top)}px`
       scroller.scrollTop -= barRect.bottom - rect.top + GAP
     }
     return

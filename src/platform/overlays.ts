@@ -81,6 +81,7 @@ function mend(popup: HTMLElement): void {
   }
   // The library's picker columns are lists of buttons, which a list may not hold.
   for (const ul of popup.querySelectorAll('ul.van-picker-column__wrapper:not([role])')) ul.setAttribute('role', 'none')
+  mendColumns(popup)
   const previewClose = popup.querySelector('.van-image-preview__close-icon:not([tabindex])')
   if (previewClose) {
     previewClose.setAttribute('tabindex', '0')
@@ -94,6 +95,38 @@ function mend(popup: HTMLElement): void {
   if (overlay?.classList.contains('van-overlay')) mendOverlay(overlay)
   const closeIcon = popup.querySelector('.van-popup__close-icon:not([aria-label])')
   closeIcon?.setAttribute('aria-label', '关闭')
+}
+
+/**
+ * A picker column is a wheel: one stop that the arrow keys turn, read as a spin button with the
+ * chosen text, rather than one stop per option (focusing an option also scrolls the wheel's box).
+ */
+function mendColumns(popup: HTMLElement): void {
+  const columns = [...popup.querySelectorAll<HTMLElement>('.van-picker-column')]
+  const title = popup.querySelector('.van-picker__title')?.textContent?.trim() || '选项'
+  columns.forEach((column, i) => {
+    setIfOther(column, 'role', 'spinbutton')
+    setIfOther(column, 'tabindex', '0')
+    setIfOther(column, 'aria-label', columns.length > 1 ? `${title} 第${i + 1}列` : title)
+    for (const option of column.querySelectorAll('.van-picker-column__item')) setIfOther(option, 'tabindex', '-1')
+    const chosen = column.querySelector('.van-picker-column__item--selected')?.textContent?.trim()
+    if (chosen) setIfOther(column, 'aria-valuetext', chosen)
+  })
+}
+
+function setIfOther(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+}
+
+/** Up and down turn a focused picker column by one option, as a swipe on it does. */
+function turnColumn(column: HTMLElement, by: 1 | -1): void {
+  const options = [...column.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+  const at = options.findIndex((o) => o.classList.contains('van-picker-column__item--selected'))
+  for (let i = at + by; i >= 0 && i < options.length; i += by) {
+    if (options[i].classList.contains('van-picker-column__item--disabled')) continue
+    options[i].click()
+    return
+  }
 }
 
 /** The library makes the overlay a nameless button and a tab stop; Escape does what its tap does. */
@@ -145,7 +178,11 @@ function close(popup: HTMLElement): void {
 function onKeydown(e: KeyboardEvent): void {
   const top = open[open.length - 1]?.el
   if (!top || e.isComposing) return
-  if (e.key === 'Escape') {
+  const target = e.target as HTMLElement
+  if ((e.key === 'ArrowDown' || e.key === 'ArrowUp') && target.classList?.contains('van-picker-column')) {
+    e.preventDefault()
+    turnColumn(target, e.key === 'ArrowDown' ? 1 : -1)
+  } else if (e.key === 'Escape') {
     e.preventDefault()
     e.stopPropagation()
     close(top)
