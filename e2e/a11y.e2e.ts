@@ -244,6 +244,18 @@ const KINDS: Kind[] = [
     ready: '.good',
   },
   {
+    // Its introduction carries a script and a picture with a handler: nothing may be fetched or reported.
+    path: 'pages/houseResources/detail',
+    account: RESIDENT,
+    road: async (page) => {
+      await tab('首页')(page)
+      await page.locator('[data-page="pages/index/newIndex"]').getByText('看房租房').click()
+      const list = await onPage(page, 'pages/houseResources/index')
+      await list.locator('.house-card', { hasText: '介绍带脚本的办公室' }).first().click()
+    },
+    ready: '.rich-text',
+  },
+  {
     path: 'pages/shoppingMall/convenient',
     account: RESIDENT,
     road: async (page) => {
@@ -296,6 +308,8 @@ describe('accessibility of every kind of page', () => {
   let s: Session
   const signedIn = new Map<string, Page>()
   const contrast: string[] = []
+  /** What the browser refused or failed to fetch while the rows ran: pictures that fail, blocked scripts. */
+  const refused: string[] = []
   beforeAll(async () => {
     s = await startSession()
   })
@@ -310,6 +324,12 @@ describe('accessibility of every kind of page', () => {
     if (kept) return kept
     const { page } = await s.open()
     page.setDefaultTimeout(10_000)
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/.test(m.text())) refused.push(m.text())
+    })
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'image' && r.status() >= 400) refused.push(`${r.status()} ${r.url()}`)
+    })
     await signInByPassword(page, account)
     signedIn.set(account, page)
     return page
@@ -324,7 +344,7 @@ describe('accessibility of every kind of page', () => {
       if (kind.ready) await frame.locator(kind.ready).first().waitFor()
       const found = await findings(page, kind.path)
       contrast.push(...found.contrast)
-      expect([...found.serious, ...(await reflowFaults(page, kind.path))]).toEqual([])
+      expect([...found.serious, ...(await reflowFaults(page, kind.path)), ...refused.splice(0)]).toEqual([])
     },
     60_000,
   )

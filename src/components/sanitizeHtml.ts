@@ -13,6 +13,20 @@ const WEB_LINK = /^https?:/i
 const PICTURE_SOURCE = /^(?:https?:\/\/|\/|data:image\/)/i
 const STYLE_LOADS = /url\s*\(|image-set\s*\(|@import|expression\s*\(|javascript:|behavior\s*:|-moz-binding|\\/i
 
+// A tag (its quoted values may hold ">"), and one attribute of it with its value.
+const TAG = /<[a-z][^\s/>]*(?:"[^"]*"|'[^']*'|[^'">])*>/gi
+const ATTRIBUTE = /[\s/]+([^\s"'>/=]+)(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+))?/g
+
+/**
+ * Handlers taken out of the markup before the parse: the parser never runs them, but the page's
+ * policy reports every one it meets as a blocked script. The sanitiser still judges what remains.
+ */
+function withoutHandlers(html: string): string {
+  return html.replace(TAG, (tag) =>
+    tag.replace(ATTRIBUTE, (attribute, name: string) => (/^on/i.test(name) ? '' : attribute)),
+  )
+}
+
 const purify = createDOMPurify(window)
 let fitting = false
 
@@ -93,7 +107,7 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   if (!purify.isSupported) return removeLableAndImage(html).replace(/[&<>"']/g, (ch) => ESCAPES[ch])
   fitting = options.fitPictures === true
   try {
-    return purify.sanitize(html, config)
+    return purify.sanitize(withoutHandlers(html), config)
   } finally {
     fitting = false
   }

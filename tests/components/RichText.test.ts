@@ -92,6 +92,16 @@ describe('RichText', () => {
     expect(Array.from(root.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual(alts)
   })
 
+  it('keeps attribute values and text that only look like handlers', () => {
+    const root = draw(`<p title="a > b onclick=x" data-online='1'>on sale onclick=1</p>`)
+    const p = root.querySelector('p')!
+    expect([p.getAttribute('title'), p.getAttribute('data-online'), p.textContent]).toEqual([
+      'a > b onclick=x',
+      '1',
+      'on sale onclick=1',
+    ])
+  })
+
   it('drops links that would leave or replace the app', () => {
     const root = draw('<a href="/pages/my/my">站内</a><a href="#top">锚点</a>')
     for (const a of Array.from(root.querySelectorAll('a'))) expect(a.hasAttribute('href')).toBe(false)
