@@ -1,6 +1,7 @@
 // Picking pictures and files, and previewing pictures.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
+import './ui.css'
 
 export interface ChosenFile {
   file: File
