@@ -166,7 +166,8 @@ describe('the agreement, the focus ring and the popups by keyboard', () => {
     const seen = await page.evaluate(() => {
       const el = document.activeElement!
       const r = el.getBoundingClientRect()
-      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.bottom - 2))
+      const hit = document.elementsFromPoint(r.left + r.width / 2, r.bottom - 2)
+      return el.contains(hit.find((e) => !e.classList.contains('van-overlay'))!)
     })
     expect(seen).toBe(true)
     const submit = form.getByRole('button', { name: '确认提交' })

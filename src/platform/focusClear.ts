@@ -7,7 +7,8 @@ const GAP = 8
 
 /** The fixed or sticky element of the page drawn at the point, if any, but one holding `el`. */
 function barAt(x: number, y: number, el: HTMLElement, scroller: HTMLElement): HTMLElement | null {
-  const hit = document.elementFromPoint(x, y)
+  // The shade of a popup still fading out is no bar of the page.
+  const hit = document.elementsFromPoint(x, y).find((e) => !e.classList.contains('van-overlay'))
   if (!hit || el.contains(hit) || hit.contains(el) || !scroller.contains(hit)) return null
   for (let node: Element | null = hit; node && node !== scroller; node = node.parentElement) {
     const position = getComputedStyle(node).position
