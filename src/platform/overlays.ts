@@ -21,6 +21,8 @@ const madeInert = new Set<Element>()
 /** A popup on screen and not on its way out; a toast is a popup of the library too, but no dialog. */
 function isOpen(el: HTMLElement): boolean {
   if (!el.isConnected || el.classList.contains('van-toast') || el.style.display === 'none') return false
+  // One left open on a page that is no longer on screen holds nothing.
+  if (el.getClientRects().length === 0) return false
   return ![...el.classList].some((c) => c.endsWith('-leave-active') || c.endsWith('-leave-from'))
 }
 
