@@ -71,9 +71,9 @@ function nameAfter(popup: HTMLElement, opener: HTMLElement | null): void {
 
 /** What the library leaves unnamed or in the wrong role, mended each time the popup's markup changes. */
 function mend(popup: HTMLElement): void {
-  popup.setAttribute('aria-modal', 'true')
+  setIfOther(popup, 'aria-modal', 'true')
   // The popup itself is no tab stop: focus goes to its controls.
-  popup.setAttribute('tabindex', '-1')
+  setIfOther(popup, 'tabindex', '-1')
   if (!popup.hasAttribute('aria-label') && !popup.hasAttribute('aria-labelledby')) {
     const title = [...popup.querySelectorAll<HTMLElement>(TITLES)].find((t) => t.textContent?.trim())
     if (title) {
