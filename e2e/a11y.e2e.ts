@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from 'playwright-core'
-import { startSession, onPage, signInByPassword, type Session } from './browser'
+import type { Locator, Page } from 'playwright-core'
+import { startSession, onPage, signInByPassword, PHONE, type Session } from './browser'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -40,6 +40,59 @@ async function findings(page: Page, path: string): Promise<Findings> {
     serious: others.filter((v) => v.impact === 'serious' || v.impact === 'critical').map(line),
     contrast: found.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => `${path} ${n}`)),
   }
+}
+
+/**
+ * What does not fit at 320 px width: the page on screen scrolling sideways, or a control running out
+ * of it (one inside an inner scroller or clip, as a tab row or a carousel, is meant to).
+ */
+async function reflowFaults(page: Page, path: string): Promise<string[]> {
+  await page.setViewportSize({ width: 320, height: 844 })
+  try {
+    await page.waitForTimeout(200)
+    return [...(await reflowAt(page, path, '320 px')), ...(await reflowAt(page, path, '320 px, text ×1.5', 1.5))]
+  } finally {
+    await page.setViewportSize(PHONE)
+  }
+}
+
+/** The faults of the page on screen, its text grown by `grow` for the look (and set back after). */
+async function reflowAt(page: Page, path: string, at: string, grow = 1): Promise<string[]> {
+  const found = await page.evaluate(async (grow) => {
+    const frame = document.querySelector('.page-frame:not([style*="display: none"])')
+    const grown: [HTMLElement, string][] = []
+    if (grow !== 1 && frame) {
+      const all = [...frame.querySelectorAll<HTMLElement>('*')]
+      const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize))
+      all.forEach((el, i) => {
+        grown.push([el, el.style.fontSize])
+        el.style.fontSize = `${sizes[i] * grow}px`
+      })
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    const scroller = frame?.querySelector<HTMLElement>('.page-scroll')
+    if (!scroller) return []
+    const faults: string[] = []
+    if (scroller.scrollWidth > scroller.clientWidth + 1)
+      faults.push(`scrolls sideways by ${scroller.scrollWidth - scroller.clientWidth}px`)
+    // A row that scrolls sideways and a carousel hold what lies out of sight on purpose.
+    const meantToSlide = (el: Element) => {
+      for (let n = el.parentElement; n && n !== scroller; n = n.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(n).overflowX) || n.classList.contains('van-swipe')) return true
+      }
+      return false
+    }
+    for (const el of scroller.querySelectorAll('button, a, input, textarea, [role="button"], [role="link"]')) {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || (r.right <= window.innerWidth + 1 && r.left >= -1) || meantToSlide(el)) continue
+      faults.push(
+        `cuts ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}"`,
+      )
+    }
+    for (const [el, size] of grown) el.style.fontSize = size
+    return faults
+  }, grow)
+  return found.map((f) => `${path} at ${at} ${f}`)
 }
 
 async function violations(page: Page, path: string): Promise<string[]> {
@@ -191,6 +244,30 @@ const KINDS: Kind[] = [
     ready: '.good',
   },
   {
+    // Its introduction carries a script and a picture with a handler: nothing may be fetched or reported.
+    path: 'pages/houseResources/detail',
+    account: RESIDENT,
+    road: async (page) => {
+      await tab('首页')(page)
+      await page.locator('[data-page="pages/index/newIndex"]').getByText('看房租房').click()
+      const list = await onPage(page, 'pages/houseResources/index')
+      await list.locator('.house-card', { hasText: '介绍带脚本的办公室' }).first().click()
+    },
+    ready: '.rich-text',
+  },
+  {
+    path: 'pages/shoppingMall/convenient',
+    account: RESIDENT,
+    road: async (page) => {
+      await then(service('外卖商城'), 'pages/shoppingMall/takeOut', '.shop-card', '澜岫食堂·简餐')(page)
+      const shop = await onPage(page, 'pages/shoppingMall/shopListdetail')
+      await shop.locator('.good', { hasText: '番茄牛腩饭' }).getByRole('button', { name: '增加' }).click()
+      await shop.locator('.badge').waitFor()
+      await shop.getByRole('button', { name: '去结算' }).click()
+    },
+    ready: '.phone',
+  },
+  {
     path: 'pagesc/legislation/medicalService',
     account: RESIDENT,
     road: then(service('生活服务'), 'pagesc/legislation/lifeServices', '.tile', '药店查询'),
@@ -231,6 +308,8 @@ describe('accessibility of every kind of page', () => {
   let s: Session
   const signedIn = new Map<string, Page>()
   const contrast: string[] = []
+  /** What the browser refused or failed to fetch while the rows ran: pictures that fail, blocked scripts. */
+  const refused: string[] = []
   beforeAll(async () => {
     s = await startSession()
   })
@@ -245,6 +324,12 @@ describe('accessibility of every kind of page', () => {
     if (kept) return kept
     const { page } = await s.open()
     page.setDefaultTimeout(10_000)
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/.test(m.text())) refused.push(m.text())
+    })
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'image' && r.status() >= 400) refused.push(`${r.status()} ${r.url()}`)
+    })
     await signInByPassword(page, account)
     signedIn.set(account, page)
     return page
@@ -259,7 +344,124 @@ describe('accessibility of every kind of page', () => {
       if (kind.ready) await frame.locator(kind.ready).first().waitFor()
       const found = await findings(page, kind.path)
       contrast.push(...found.contrast)
+      expect([...found.serious, ...(await reflowFaults(page, kind.path)), ...refused.splice(0)]).toEqual([])
+    },
+    60_000,
+  )
+})
+
+/** A kind of popup and the road to it: `open` shows it over the page at `path`. */
+interface Overlay {
+  name: string
+  account: string
+  road: Kind['road']
+  path: string
+  open: (frame: Locator, page: Page) => Promise<void>
+}
+
+const tapOn =
+  (selector: string, text?: string | RegExp): Overlay['open'] =>
+  async (frame) => {
+    await frame
+      .locator(selector, text ? { hasText: text } : {})
+      .first()
+      .click()
+  }
+
+const REPAIR = { account: RESIDENT, road: service('物业报修'), path: 'pagesc/user/propertyWarranty' }
+const RESUME = {
+  account: '13800003101',
+  road: then(service('我的简历'), 'pagesb/resume/index', '[data-test="head"]'),
+  path: 'pagesb/resume/message',
+}
+const OVERLAYS: Overlay[] = [
+  { name: 'the option picker', ...REPAIR, open: tapOn('.option-picker') },
+  { name: 'the building popup', ...REPAIR, open: tapOn('button', '选择楼宇') },
+  { name: 'the date-time picker', ...REPAIR, open: tapOn('button', '上门时间') },
+  { name: 'the notice modal', ...REPAIR, open: tapOn('button', '确认提交') },
+  {
+    name: 'the confirm modal',
+    account: RESIDENT,
+    road: service('我的保洁'),
+    path: 'pagesc/user/myOrders',
+    open: tapOn('button', '取消订单'),
+  },
+  {
+    name: 'the action sheet',
+    account: RESIDENT,
+    road: async (page) => {
+      await tab('首页')(page)
+      await page.locator('[data-page="pages/index/newIndex"]').getByText('看房租房').click()
+    },
+    path: 'pages/houseResources/index',
+    open: tapOn('[data-filter="area"]'),
+  },
+  {
+    name: 'the picture preview',
+    account: RESIDENT,
+    road: shortcut('园区介绍'),
+    path: 'pagesc/parkIntroduce/parkIntroduce',
+    open: tapOn('.gallery-picture'),
+  },
+  {
+    name: 'the sign-up sheet',
+    account: RESIDENT,
+    road: then(service('技能培训'), 'pagesb/training/index', '[data-test="training"]'),
+    path: 'pagesb/training/details',
+    open: tapOn('[data-test="personal"]'),
+  },
+  { name: 'the region picker', ...RESUME, open: tapOn('[data-test="意向城市"]') },
+  { name: 'the month picker', ...RESUME, open: tapOn('[data-test="出生年月"]') },
+  {
+    name: 'the refund popup',
+    account: RESIDENT,
+    road: then(service('采购商城'), 'pagesb/parkCommercial/index', '.mall-bar-item', '订单'),
+    path: 'pagesb/parkCommercial/order',
+    open: tapOn('.order-card button', /^退款$/),
+  },
+  {
+    name: 'the return popup',
+    account: '13800000004',
+    road: service('保洁工单'),
+    path: 'pagesc/property/myOrders',
+    open: tapOn('button', '退回'),
+  },
+]
+
+describe('accessibility with each kind of popup open', () => {
+  let s: Session
+  const signedIn = new Map<string, Page>()
+  beforeAll(async () => {
+    s = await startSession()
+  })
+  afterAll(async () => {
+    await s?.close()
+  })
+
+  async function phoneOf(account: string): Promise<Page> {
+    const kept = signedIn.get(account)
+    if (kept) return kept
+    const { page } = await s.open()
+    page.setDefaultTimeout(10_000)
+    await signInByPassword(page, account)
+    signedIn.set(account, page)
+    return page
+  }
+
+  it.each(OVERLAYS)(
+    'finds no serious or critical violation but colour contrast with $name open, which Escape closes',
+    async (overlay) => {
+      const page = await phoneOf(overlay.account)
+      await overlay.road(page)
+      const frame = await onPage(page, overlay.path)
+      await overlay.open(frame, page)
+      const popup = page.locator('.van-popup:not(.van-toast)').filter({ visible: true }).last()
+      await popup.waitFor()
+      await page.waitForFunction(() => !!document.activeElement?.closest('.van-popup'))
+      const found = await findings(page, `${overlay.path} (${overlay.name})`)
       expect(found.serious).toEqual([])
+      await page.keyboard.press('Escape')
+      await expect.poll(() => page.locator('.van-popup:not(.van-toast)').filter({ visible: true }).count()).toBe(0)
     },
     60_000,
   )

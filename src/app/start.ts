@@ -2,6 +2,8 @@
 import { createApp } from 'vue'
 import AppContainer from '@/platform/AppContainer.vue'
 import { installTap } from '@/platform/tap'
+import { installOverlays } from '@/platform/overlays'
+import { installFocusClear } from '@/platform/focusClear'
 import { configureContainer, launch, preloadPage } from '@/platform/container'
 import { routes, entryPage } from './routes'
 import { tabBar } from './tabBar'
@@ -21,6 +23,8 @@ export async function startApp(el: string | Element): Promise<void> {
   // The entry page's file comes while the container mounts.
   preloadPage('/' + entryPage)
   createApp(AppContainer).use(installTap).mount(el)
+  installOverlays()
+  installFocusClear()
   void onLaunch()
   // A reload starts here too; the start page then brings back the pages the tab kept.
   await launch('/' + entryPage)

@@ -8,7 +8,24 @@ const PICTURE_STYLE = 'max-width:100%;height:auto;'
 const SAFE_DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]*$/i
 const SAFE_LINK = /^(?:https?:|tel:|mailto:)/i
 const WEB_LINK = /^https?:/i
+// Where a picture can come from: a full or root address, or a raster data URL (checked below). A
+// bare relative name ("x") points into the app itself and only makes a failed request.
+const PICTURE_SOURCE = /^(?:https?:\/\/|\/|data:image\/)/i
 const STYLE_LOADS = /url\s*\(|image-set\s*\(|@import|expression\s*\(|javascript:|behavior\s*:|-moz-binding|\\/i
+
+// A tag (its quoted values may hold ">"), and one attribute of it with its value.
+const TAG = /<[a-z][^\s/>]*(?:"[^"]*"|'[^']*'|[^'">])*>/gi
+const ATTRIBUTE = /[\s/]+([^\s"'>/=]+)(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+))?/g
+
+/**
+ * Handlers taken out of the markup before the parse: the parser never runs them, but the page's
+ * policy reports every one it meets as a blocked script. The sanitiser still judges what remains.
+ */
+function withoutHandlers(html: string): string {
+  return html.replace(TAG, (tag) =>
+    tag.replace(ATTRIBUTE, (attribute, name: string) => (/^on/i.test(name) ? '' : attribute)),
+  )
+}
 
 const purify = createDOMPurify(window)
 let fitting = false
@@ -30,6 +47,14 @@ purify.addHook('afterSanitizeAttributes', (node) => {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     } else node.removeAttribute('target')
+  }
+  if (node.tagName === 'IMG') {
+    if (!PICTURE_SOURCE.test((node.getAttribute('src') ?? '').trim())) {
+      node.remove()
+      return
+    }
+    // A picture the server left unnamed is decoration to a reader, not an unnamed image.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
   }
   if (fitting && node.tagName === 'IMG') {
     // Without its closing ";" the picture's own last rule would swallow the width rule.
@@ -82,7 +107,7 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   if (!purify.isSupported) return removeLableAndImage(html).replace(/[&<>"']/g, (ch) => ESCAPES[ch])
   fitting = options.fitPictures === true
   try {
-    return purify.sanitize(html, config)
+    return purify.sanitize(withoutHandlers(html), config)
   } finally {
     fitting = false
   }

@@ -1,6 +1,7 @@
 // Picking pictures and files, and previewing pictures.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
+import './ui.css'
 
 export interface ChosenFile {
   file: File
@@ -95,5 +96,6 @@ export async function chooseFile(opts: { count?: number; extension?: string[] } 
 
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   const start = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0)
-  showImagePreview({ images: opts.urls, startPosition: start })
+  // A close button, so that a keyboard (Escape, or Enter on it) can leave the preview too.
+  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
 }

@@ -63,8 +63,39 @@ export const vTap: Directive<HTMLElement, boolean | undefined> = {
   },
 }
 
+// The library's own tappable parts (a clickable cell, a picker option, a radio, a close icon) take
+// the focus and a role but answer no key; Enter and Space replay their click as on ours.
+const LIBRARY_CONTROL = '[role="button"], [role="radio"], [role="checkbox"], [role="switch"]'
+
+function libraryControl(e: KeyboardEvent): HTMLElement | null {
+  const el = e.target
+  if (!(el instanceof HTMLElement) || e.defaultPrevented || e.isComposing || e.repeat) return null
+  if (el.matches('button, a, input, select, textarea, [contenteditable]') || added.has(el)) return null
+  return el.matches(LIBRARY_CONTROL) && [...el.classList].some((c) => c.startsWith('van-')) ? el : null
+}
+
+function onLibraryKeydown(e: KeyboardEvent): void {
+  const el = libraryControl(e)
+  if (!el || (e.key !== 'Enter' && e.key !== ' ')) return
+  e.preventDefault()
+  if (e.key === 'Enter') el.click()
+}
+
+function onLibraryKeyup(e: KeyboardEvent): void {
+  const el = libraryControl(e)
+  if (!el || e.key !== ' ') return
+  e.preventDefault()
+  el.click()
+}
+
+let libraryKeys = false
+
 export function installTap(app: App): void {
   app.directive('tap', vTap)
+  if (libraryKeys || typeof document === 'undefined') return
+  libraryKeys = true
+  document.addEventListener('keydown', onLibraryKeydown)
+  document.addEventListener('keyup', onLibraryKeyup)
 }
 
 declare module 'vue' {

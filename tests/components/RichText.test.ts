@@ -82,6 +82,26 @@ describe('RichText', () => {
     expect(draw(html).querySelector('img')?.getAttribute('src') ?? null).toBe(src)
   })
 
+  it.each([
+    ['an unnamed picture is named as decoration', '<p><img src="/a.png">正文</p>', ['']],
+    ['a named picture keeps its name', '<img src="https://x.invalid/a.png" alt="车间">', ['车间']],
+    ['a bare name that only fails to load goes', '<p><img src="x" onerror="window.__pwned=1">正文</p>', []],
+    ['a picture without a source goes', '<img alt="空"><img src="  ">', []],
+  ])('%s', (_name, html, alts) => {
+    const root = draw(html)
+    expect(Array.from(root.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual(alts)
+  })
+
+  it('keeps attribute values and text that only look like handlers', () => {
+    const root = draw(`<p title="a > b onclick=x" data-online='1'>on sale onclick=1</p>`)
+    const p = root.querySelector('p')!
+    expect([p.getAttribute('title'), p.getAttribute('data-online'), p.textContent]).toEqual([
+      'a > b onclick=x',
+      '1',
+      'on sale onclick=1',
+    ])
+  })
+
   it('drops links that would leave or replace the app', () => {
     const root = draw('<a href="/pages/my/my">站内</a><a href="#top">锚点</a>')
     for (const a of Array.from(root.querySelectorAll('a'))) expect(a.hasAttribute('href')).toBe(false)

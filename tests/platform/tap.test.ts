@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h, nextTick, ref, resolveDirective, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
+import type { App } from 'vue'
+import { installTap } from '@/platform/tap'
 
 // A tappable card holding a text input, its own role left to the test; the directive is resolved by
 // name, as the pages use it, with the value `on` holds.
@@ -114,5 +116,42 @@ describe('the tap directive', () => {
     wrapper.unmount()
     stroke(el, { key: 'Enter' })
     expect(taps.value).toBe(0)
+  })
+})
+
+describe("the keys on the library's own tappable parts", () => {
+  installTap({ directive: () => undefined } as unknown as App)
+
+  /** An element as the library draws it, counting its clicks. */
+  function part(html: string) {
+    const host = document.createElement('div')
+    host.innerHTML = html
+    document.body.appendChild(host)
+    const el = host.firstElementChild as HTMLElement
+    let clicks = 0
+    el.addEventListener('click', () => clicks++)
+    return { el, clicks: () => clicks, remove: () => host.remove() }
+  }
+
+  it.each([
+    ['a clickable cell', '<div class="van-cell" role="button" tabindex="0">预约时间</div>', 'Enter', 1],
+    ['a radio', '<div class="van-radio" role="radio" tabindex="0"></div>', ' ', 1],
+    ['a close icon', '<i class="van-icon van-popup__close-icon" role="button" tabindex="0"></i>', 'Enter', 1],
+    ['a part of the app', '<div class="card" role="button" tabindex="0"></div>', 'Enter', 0],
+    ['a native button', '<button class="van-button">确定</button>', 'Enter', 0],
+  ])('%s: %j taps it %i time(s)', (_name, html, key, times) => {
+    const { el, clicks, remove } = part(html)
+    stroke(el, { key })
+    expect(clicks()).toBe(times)
+    remove()
+  })
+
+  it('leaves a key that something else took, or held down, alone', () => {
+    const { el, clicks, remove } = part('<div class="van-cell" role="button" tabindex="0"></div>')
+    el.addEventListener('keydown', (e) => e.preventDefault(), { once: true })
+    stroke(el, { key: 'Enter' })
+    press(el, 'keydown', { key: 'Enter', repeat: true })
+    expect(clicks()).toBe(0)
+    remove()
   })
 })
