@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
 import { markLaunch, onLaunch } from '@/app/launch'
+import { containerConfig } from '@/platform/container'
 import { createStore, issueToken } from '../../server/store'
 import { mountPage, requestsTo, sent, settle, stackPaths, toastText } from '../harness'
 
@@ -66,6 +67,33 @@ describe('start-up', () => {
     expect(toastText()).toContain('当前用户已退出，请重新登录。')
     expect(stackPaths()).toEqual(['pages/index/newIndex', 'pages/login/login'])
     expect(getStorageSync('toke')).toBeFalsy()
+  })
+})
+
+describe('a start whose next page file does not come', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('stays on the start page with the network message, and opens the page once its file comes', async () => {
+    const loaders = containerConfig().loaders
+    const good = loaders['pages/login/login']!
+    let calls = 0 // the second's preload, then two moves, fail
+    loaders['pages/login/login'] = () => (++calls <= 3 ? Promise.reject(new TypeError('Failed to fetch')) : good())
+    try {
+      await mountPage('/pages/index/loading')
+      await settle(1000)
+      await settle()
+      expect(stackPaths()).toEqual(['pages/index/loading'])
+      expect(toastText()).toContain('网络连接失败，请稍后重试')
+      await settle(3000)
+      await settle()
+      expect(stackPaths()).toEqual(['pages/index/loading'])
+      await settle(3000)
+      await settle()
+      expect(stackPaths()).toEqual(['pages/login/login'])
+    } finally {
+      loaders['pages/login/login'] = good
+    }
   })
 })
 
