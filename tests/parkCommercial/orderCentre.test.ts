@@ -15,7 +15,7 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import type { PageUrl } from '@/app/routes'
 import { shopState } from '../../server/modules/shop'
 import { MALL_ORDER } from '../../server/seed/mall'
