@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getStorageSync, type StorageValue } from '@/platform/storage'
 import type { PageUrl } from '@/app/routes'
 import { modal, mountPage, override, requestsTo, settle, stackPaths, toastText } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const BELOW = '/public/customNavbar'
 const PROBLEM = `/pagesc/practice/detail?data=${encodeURIComponent(JSON.stringify({ contentId: 1 }))}`

@@ -4,7 +4,7 @@ import { makePhoneCall } from '@/platform/device'
 import { setStorageSync, removeStorageSync, type StorageValue } from '@/platform/storage'
 import { parkContactPhone } from '@/app/settings'
 import { mountPage, override, pageEl, requestsTo, screenText, sent, settle, tapEl, topPath } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),

@@ -14,7 +14,7 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { declarationState } from '../../server/modules/declaration'
 
 type Flow = 'qualification' | 'questionnaire'

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
 import { modal, mountPage, override, pageEl, requestsTo, settle, tapEl, toastText, topPath } from '../harness'
-import { field, tap, type } from '../login/util'
-import { pickOption, pickerConfirm } from '../property/util'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { field, tap, type } from '../screen'
+import { pickOption, pickerConfirm } from '../pickers'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { declarationState } from '../../server/modules/declaration'
 
 const SAVE = '/apply/insertOrUpdate'

@@ -13,8 +13,8 @@ import {
   tapEl,
   topPath,
 } from '../harness'
-import { columnTexts, pickOption, pickerConfirm } from '../property/util'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { columnTexts, pickOption, pickerConfirm } from '../pickers'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { declarationState } from '../../server/modules/declaration'
 import type { Store } from '../../server/store'
 

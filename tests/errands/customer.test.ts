@@ -17,8 +17,8 @@ import {
 } from '../harness'
 import type { VueWrapper } from '@vue/test-utils'
 import PaymentMethodRow from '@/components/payment/PaymentMethodRow.vue'
-import { endFakeTime } from '../login/util'
-import { buttons, fakePaymentTab, tapText } from './util'
+import { endFakeTime } from '../screen'
+import { buttons, fakePaymentTab, tapText } from '../taps'
 
 vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()

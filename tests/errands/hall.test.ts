@@ -3,8 +3,8 @@ import { fire, topPage } from '@/platform/container'
 import { navigateBack } from '@/app/router'
 import { errandOrders } from '../../server/modules/orderRun'
 import { modal, mountPage, moved, override, pageEl, requestsTo, screenText, sent, settle, toastText } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { buttons, tapText } from './util'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { buttons, tapText } from '../taps'
 
 const COURIER = '13800000003'
 const TICK = 50_000

@@ -14,8 +14,8 @@ import {
   topPath,
   toastText,
 } from '../harness'
-import { endFakeTime } from '../login/util'
-import { buttons, fakePaymentTab, fill, tapText } from './util'
+import { endFakeTime } from '../screen'
+import { buttons, fakePaymentTab, fill, tapText } from '../taps'
 
 function signedIn(phone = '13800000001'): { store: Store; toke: string } {
   const store = createStore()

@@ -4,9 +4,9 @@ import type { StorageValue } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/device'
 import type { PageUrl } from '@/app/routes'
 import { modal, mountPage, override, requestsTo, settle, stackPaths, tapEl, toastText, topPath } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { postState } from '../../server/modules/demand'
-import { pickNext } from './pick'
+import { pickNext } from '../pickedFiles'
 
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),

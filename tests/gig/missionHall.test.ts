@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { fire, topPage } from '@/platform/container'
 import type { StorageValue } from '@/platform/storage'
 import { modal, mountPage, override, requestsTo, settle, stackPaths, tapEl, topPath } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const MARKET = '/park/taskHall/listTaskHall'
 const MINE = '/park/taskHall/listUserTaskHall'

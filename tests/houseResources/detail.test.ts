@@ -3,7 +3,7 @@ import { topPage } from '@/platform/container'
 import { makePhoneCall } from '@/platform/device'
 import type { StorageValue } from '@/platform/storage'
 import { mountPage, override, pageEl, requestsTo, screenText, settle, tapEl, toastText, topPath } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),

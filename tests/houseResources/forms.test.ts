@@ -15,7 +15,7 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const POST = '/park/houseBooking'
 const DEMAND = '/park/house/demand/addHouseDemand'

@@ -19,7 +19,7 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { shopState } from '../../server/modules/shop'
 import type { Store } from '../../server/store'
 

@@ -4,7 +4,7 @@ import type { PageUrl } from '@/app/routes'
 import { pointsSendPrice } from '@/components/shop/pointsExchange'
 import { topPage } from '@/platform/container'
 import { hold, modal, mountPage, override, pageEl, requestsTo, settle, tapEl, topPath } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { shopState } from '../../server/modules/shop'
 
 const ORDER = '/shop/orderInfo'

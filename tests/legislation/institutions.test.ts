@@ -4,8 +4,7 @@ import { convenienceTabs } from '@/pagesc/legislation/institutionList'
 import { housingFundCentreName } from '@/app/settings'
 import { bubblesOf } from '@/pagesc/legislation/ability'
 import { mountPage, override, pageEl, requestsTo, screenText, settle, stackPaths, tapEl } from '../harness'
-import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { session } from './session'
+import { closeOverlaysAndUseRealTimers, session } from '../signedIn'
 
 const institutionList = () => requestsTo('/government/institution/list')
 const names = () => [...pageEl().querySelectorAll('.card .name')].map((n) => n.textContent)

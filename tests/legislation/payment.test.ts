@@ -13,8 +13,7 @@ import {
   tapEl,
   toastText,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { session } from './session'
+import { closeOverlaysAndUseRealTimers, session } from '../signedIn'
 
 vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()

@@ -1,8 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { topPage } from '@/platform/container'
 import { modal, mountPage, override, pageEl, requestsTo, screenText, settle, stackPaths, tapEl } from '../harness'
-import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { session } from './session'
+import { closeOverlaysAndUseRealTimers, session } from '../signedIn'
 
 const typeAsks = () => requestsTo('/park/service/getServiceType').map((r) => r.query.parentId)
 const firstLines = () => [...pageEl().querySelectorAll('.first-line')]

@@ -15,8 +15,7 @@ import {
   tapEl,
   toastText,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { session } from '../legislation/session'
+import { closeOverlaysAndUseRealTimers, session } from '../signedIn'
 
 vi.mock('@/platform/device', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/device')>()

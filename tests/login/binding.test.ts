@@ -5,7 +5,7 @@ import { FREE_NUMBER, SAMPLE_PASSWORD } from '../../server/seed'
 import { loginArea } from '../../server/modules/login'
 import { createStore, userOfToken } from '../../server/store'
 import { modal, mountPage, override, requestsTo, settle, stackPaths, topPath } from '../harness'
-import { button, endFakeTime, lastToast, moved, tap, tick, type, typeCode } from './util'
+import { button, endFakeTime, lastToast, moved, tap, tick, type, typeCode } from '../screen'
 import { UNAVAILABLE, leaveHost, playHost } from './weChatHost'
 
 const LOCK_TEXT = '您已连续输入密码错误5次，账号将自动锁定两小时，请确认密码后再试或重置密码。'

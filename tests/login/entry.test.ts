@@ -4,7 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { clearSession } from '@/app/storageKeys'
 import { reLaunch } from '@/app/router'
 import { mountPage, screenText, settle, stackPaths } from '../harness'
-import { endFakeTime, tap } from './util'
+import { endFakeTime, tap } from '../screen'
 
 function agreementShown(): boolean {
   return document.querySelector('[data-agreement]') !== null

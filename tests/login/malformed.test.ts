@@ -5,7 +5,7 @@ import { navigateTo } from '@/app/router'
 import fixture from '../fixtures/malformed-answers.json'
 import { SAMPLE_PASSWORD } from '../../server/seed'
 import { mountPage, override, stackPaths } from '../harness'
-import { button, endFakeTime, moved, tap, tick, type } from './util'
+import { button, endFakeTime, moved, tap, tick, type } from '../screen'
 
 const answers = fixture.answers.map((a) => [a.name, a] as const)
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
 import { SAMPLE_PASSWORD } from '../../server/seed'
 import { modal, mountPage, override, requestsTo, settle, stackPaths, topPath } from '../harness'
-import { endFakeTime, button, field, lastToast, lastToastIcon, moved, tap, tick, type } from './util'
+import { endFakeTime, button, field, lastToast, lastToastIcon, moved, tap, tick, type } from '../screen'
 
 const BOUND = '13800000001'
 const NO_PARK = '13800000009'

@@ -4,7 +4,7 @@ import { FREE_NUMBER } from '../../server/seed'
 import { loginArea } from '../../server/modules/login'
 import type { Store } from '../../server/store'
 import { mountPage, override, requestsTo, screenText, settle, stackPaths } from '../harness'
-import { endFakeTime, lastToast, button, codeBoxes, field, moved, tap, tick, ticked, type, typeCode } from './util'
+import { endFakeTime, lastToast, button, codeBoxes, field, moved, tap, tick, ticked, type, typeCode } from '../screen'
 
 const REGISTERED = '13800000001'
 

@@ -3,7 +3,7 @@ import { getStorageSync } from '@/platform/storage'
 import { createStore, checkPassword } from '../../server/store'
 import { loginArea } from '../../server/modules/login'
 import { modal, mountPage, override, requestsTo, settle, stackPaths } from '../harness'
-import { button, endFakeTime, lastToast, moved, tap, type } from './util'
+import { button, endFakeTime, lastToast, moved, tap, type } from '../screen'
 
 const BOUND = '13800000001'
 

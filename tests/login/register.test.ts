@@ -5,7 +5,7 @@ import { createStore } from '../../server/store'
 import { FREE_NUMBER } from '../../server/seed'
 import { loginArea } from '../../server/modules/login'
 import { modal, mountPage, override, requestsTo, screenText, settle, stackPaths } from '../harness'
-import { button, endFakeTime, lastToast, moved, tap, tick, type } from './util'
+import { button, endFakeTime, lastToast, moved, tap, tick, type } from '../screen'
 
 const NEW_PASSWORD = 'abc12345'
 

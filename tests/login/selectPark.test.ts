@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getStorageSync } from '@/platform/storage'
 import { createStore, issueToken } from '../../server/store'
 import { modal, mountPage, override, requestsTo, screenText, settle, stackPaths } from '../harness'
-import { endFakeTime, moved } from './util'
+import { endFakeTime, moved } from '../screen'
 import { navigateTo } from '@/app/router'
 import type { PageUrl } from '@/app/routes'
 

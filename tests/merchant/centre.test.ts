@@ -2,8 +2,8 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
 import type { PageUrl } from '@/app/routes'
 import { modal, mountPage, override, pageEl, requestsTo, sent, settle, tapEl, toastText, topPath } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { pickNext } from '../gig/pick'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { pickNext } from '../pickedFiles'
 
 const SHOP = '/shop/shopInfo/merchant/getShopInfo'
 

@@ -3,7 +3,7 @@ import type { StorageValue } from '@/platform/storage'
 import { drawLineChart, lineChartConfig, type LineChartOptions } from '@/platform/chart'
 import { chartOptions, sampleCharts } from '@/pagesc/merchantCenter/merchantSamples'
 import { mountPage, settle, tapEl } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 // happy-dom has no canvas drawing: the library is replaced by a recorder of what it is asked.
 const drawn = vi.hoisted(() => ({ created: [] as { id: string; config: unknown }[], destroyed: [] as string[] }))

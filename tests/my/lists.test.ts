@@ -15,8 +15,8 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { tapText } from '../property/util'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { tapText } from '../pickers'
 import { membershipOf } from '../../server/modules/enterpriseUser'
 
 const MY = '/pages/my/my'

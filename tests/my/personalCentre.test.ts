@@ -20,9 +20,9 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { type } from '../login/util'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { columnTexts, pickerConfirm, tapText } from '../property/util'
+import { type } from '../screen'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { columnTexts, pickerConfirm, tapText } from '../pickers'
 import type { Store } from '../../server/store'
 
 vi.mock('@/platform/device', async (original) => ({

@@ -3,8 +3,7 @@ import { defineComponent, h } from 'vue'
 import { fire, topPage } from '@/platform/container'
 import { orderTabComponents } from '@/pagesc/my/orderTabs'
 import { modal, mountPage, moved, override, pageEl, requestsTo, screenText, settle, tapEl } from '../harness'
-import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { session } from '../legislation/session'
+import { closeOverlaysAndUseRealTimers, session } from '../signedIn'
 
 const HUB = '/pagesc/my/orders' as const
 

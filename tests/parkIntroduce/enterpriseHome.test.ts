@@ -15,7 +15,7 @@ import {
   tapEl,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const HOME = '/pagesc/parkIntroduce/parkIntrDetile'
 const POSITIONS = '/park/job-position/listJobPosition'

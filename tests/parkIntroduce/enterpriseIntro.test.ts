@@ -3,7 +3,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
 import { modal, mountPage, override, pageEl, resetHarness } from '../harness'
-import { signedIn } from '../pages/signedIn'
+import { signedIn } from '../signedIn'
 
 async function open(id: string) {
   const s = signedIn('13800000006')

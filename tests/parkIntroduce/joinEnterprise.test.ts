@@ -16,9 +16,9 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { field, type } from '../login/util'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { tapText, typeArea } from '../property/util'
+import { field, type } from '../screen'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { tapText, typeArea } from '../pickers'
 import { membershipOf } from '../../server/modules/enterpriseUser'
 
 const LIST = '/pagesc/parkIntroduce/selectCompany'

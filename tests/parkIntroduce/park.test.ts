@@ -4,7 +4,7 @@ import { previewImage } from '@/platform/media'
 import type { StorageValue } from '@/platform/storage'
 import { baseURL } from '@/app/settings'
 import { mountPage, override, pageEl, requestsTo, screenText, settle, tapEl, toastText, topPath } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),

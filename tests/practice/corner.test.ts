@@ -16,7 +16,7 @@ import {
   toastText,
   type Override,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const POSTS = '/park/job-position/listJobPosition'
 const PROBLEMS = '/park/technicalBreak/list'

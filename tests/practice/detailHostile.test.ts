@@ -4,7 +4,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
 import hostile from '../fixtures/hostile-html.json'
 import { moved, mountPage, override, pageEl, resetHarness } from '../harness'
-import { signedIn } from '../pages/signedIn'
+import { signedIn } from '../signedIn'
 
 declare global {
   interface Window {

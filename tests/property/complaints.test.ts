@@ -15,14 +15,14 @@ import {
   topPath,
   type Override,
 } from '../harness'
-import { field, tap, type } from '../login/util'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { columnTexts, pickOption, pickerConfirm, tapText, typeArea } from './util'
+import { field, tap, type } from '../screen'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { columnTexts, pickOption, pickerConfirm, tapText, typeArea } from '../pickers'
 import { complaints, suggestions } from '../../server/modules/property'
 
 // The picker hands over one picture at once; everything after it is the app's own road.
 vi.mock('@/platform/media', async (original) =>
-  (await import('./util')).withPickedPicture(await original<typeof import('@/platform/media')>()),
+  (await import('../pickers')).withPickedPicture(await original<typeof import('@/platform/media')>()),
 )
 
 type Url = '/pagesc/complaint/complaint' | '/pagesc/complaint/complaintList' | '/pagesc/user/suggestionBox'

@@ -6,9 +6,9 @@ import { satisfaction } from '@/pagesc/user/evaluate'
 import { halfScore } from '@/pagesc/user/serviceEvaluation'
 import { feeKind, parseFeeRows, unitPrice } from '@/pagesc/property/fees'
 import { modal, mountPage, override, pageEl, requestsTo, settle, stackPaths, toastText, topPath } from '../harness'
-import { tap } from '../login/util'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { tapText, typeArea } from './util'
+import { tap } from '../screen'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { tapText, typeArea } from '../pickers'
 
 type Url = `/pagesc/${string}` | `/pages/${string}`
 async function open(url: Url, phone = '13800000001', below: Url[] = []) {

@@ -5,12 +5,12 @@ import { predictColour } from '@/pagesc/property/staffOrders'
 import { localStamp as localText } from '../../server/clock'
 import { orders } from '../../server/modules/property'
 import { modal, mountPage, override, pageEl, requestsTo, settle, stackPaths, toastText, topPath } from '../harness'
-import { tap } from '../login/util'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { tapText, typeArea } from './util'
+import { tap } from '../screen'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { tapText, typeArea } from '../pickers'
 
 vi.mock('@/platform/media', async (original) =>
-  (await import('./util')).withPickedPicture(await original<typeof import('@/platform/media')>()),
+  (await import('../pickers')).withPickedPicture(await original<typeof import('@/platform/media')>()),
 )
 
 const NOW = new Date(2026, 2, 5, 10, 0, 0).getTime()

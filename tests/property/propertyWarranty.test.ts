@@ -12,15 +12,15 @@ import {
   topPath,
   type Override,
 } from '../harness'
-import { field, type, tap } from '../login/util'
-import { signedIn, closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { columnTexts, pickOption, pickerConfirm, tapText } from './util'
+import { field, type, tap } from '../screen'
+import { signedIn, closeOverlaysAndUseRealTimers } from '../signedIn'
+import { columnTexts, pickOption, pickerConfirm, tapText } from '../pickers'
 import { visitWindow } from '@/pagesc/user/propertyWarranty'
 import { orders } from '../../server/modules/property'
 
 // The picker hands over one picture at once; everything after it is the app's own road.
 vi.mock('@/platform/media', async (original) =>
-  (await import('./util')).withPickedPicture(await original<typeof import('@/platform/media')>()),
+  (await import('../pickers')).withPickedPicture(await original<typeof import('@/platform/media')>()),
 )
 
 const FORM = '/pagesc/user/propertyWarranty?estateType=3' as const

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
 import { moved, mountPage, override, pageEl, requestsTo, screenText, stackPaths, tapEl } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const FAIR = '/park/jobFair/getJobFair'
 const row = (id: number, ent: string, name = '企业' + ent) => ({

@@ -14,7 +14,7 @@ import {
   tapEl,
   toastText,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const LIST = '/system/resume/listParkResume'
 const POOL = '/pagesb/invite/index'

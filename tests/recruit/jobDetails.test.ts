@@ -15,7 +15,7 @@ import {
   toastText,
   type Override,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const DELIVER = '/park/deliver/addResumeDeliver'
 const POST = '/msg/communicateRecord'

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
 import { moved, mountPage, override, pageEl, requestsTo, settle, tapEl, toastText } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 describe('older job-market chat', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -15,7 +15,7 @@ import {
   tapEl,
   type Override,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const LIST = '/park/job-position/listJobPosition'
 const DICT = '/park/job-position/position-dict-tree'

@@ -15,7 +15,7 @@ import {
   toastText,
   type Override,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { resumes } from '../../server/modules/resume'
 import { blankResume } from '../../server/seed/resume'
 import type { ResumeRecord } from '../../server/records/resume'

@@ -15,7 +15,7 @@ import {
   topPath,
   type Override,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers } from '../signedIn'
 import { SAVE, choose, openAs100, own, popup, row, saveButton, saves, compileFirst } from './resumeKit'
 
 compileFirst(

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { navigateBack } from '@/platform/container'
 import { hold, moved, override, pageEl, requestsTo, settle, tapEl, toastText, topPath, type Override } from '../harness'
-import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers } from '../signedIn'
 import { SAVE, choose, openAs100, own, popup, row, saveButton, saves, compileFirst } from './resumeKit'
 
 compileFirst(

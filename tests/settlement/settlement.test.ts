@@ -15,7 +15,7 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { CHECKS } from '@/pagesc/enterpriseSettlement/settlement'
 
 vi.mock('@/platform/media', async (original) => ({

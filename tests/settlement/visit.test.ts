@@ -20,9 +20,9 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { field, type } from '../login/util'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { columnTexts, pickOption, pickerConfirm, tapText } from '../property/util'
+import { field, type } from '../screen'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { columnTexts, pickOption, pickerConfirm, tapText } from '../pickers'
 import { SEEDED_VISITS, visits } from '../../server/modules/visit'
 
 vi.mock('@/platform/media', async (original) => ({

@@ -19,7 +19,7 @@ import {
   tapEl,
   toastText,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { trainingState } from '../../server/modules/training'
 
 vi.mock('@/platform/device', async (importOriginal) => {

@@ -13,8 +13,7 @@ import {
   tapEl,
   toastText,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
-import { session } from '../legislation/session'
+import { closeOverlaysAndUseRealTimers, session } from '../signedIn'
 
 const DETAIL = '/pagesb/reservation/VenueDetails?id=3001' as const
 const BELOW = ['/pagesb/reservation/index'] as const

@@ -18,7 +18,7 @@ import {
   topPath,
   type Override,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import malformed from '../fixtures/malformed-answers.json'
 import { shopState } from '../../server/modules/shop'
 import { mallState } from '../../server/modules/shop/state'

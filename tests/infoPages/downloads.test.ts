@@ -6,7 +6,7 @@ import { fileAddress } from '@/api/fileDownload'
 import { baseURL } from '@/app/settings'
 import malformed from '../fixtures/malformed-answers.json'
 import { mountPage, override, requestsTo, screenText, settle, toastText } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from './signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const LIST = '/park/fileDownload/listFileDownload'
 const DICT = '/system/dict/data/list'

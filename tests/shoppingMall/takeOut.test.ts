@@ -13,7 +13,7 @@ import {
   tapEl,
   type SentRequest,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const LIST = '/shop/shopInfo/shopList'
 

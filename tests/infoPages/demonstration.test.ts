@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { getJobList, getNoticeList, getOrderList, getReservationDetail } from '@/app/sampleData'
 import { mountPage, screenText, sent, settle, stackPaths, toastText } from '../harness'
-import { closeOverlaysAndUseRealTimers } from './signedIn'
+import { closeOverlaysAndUseRealTimers } from '../signedIn'
 
 describe('sample data', () => {
   it('gives the fixed forms, each call a fresh copy', () => {

@@ -15,7 +15,8 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { ORDER_STATUS_ROWS } from '../orderStatuses'
 import type { PageUrl } from '@/app/routes'
 import { shopState } from '../../server/modules/shop'
 import { MALL_ORDER } from '../../server/seed/mall'
@@ -146,18 +147,7 @@ describe('mall order centre', () => {
     expect(topPage()!.refreshing.value).toBe(false)
   })
 
-  it.each([
-    ['pending', '待付款', ['取消订单'], ['立即付款']],
-    ['paid', '已付款', ['退款'], ['查看详情', '确认收货']],
-    ['finish', '已完成', [], ['查看详情']],
-    ['cancel', '已取消', ['删除订单'], ['查看详情']],
-    ['refund', '待退款', [], ['查看详情']],
-    ['refund_do', '已退款', [], ['查看详情']],
-    ['refund_rej', '退款驳回', [], ['查看详情']],
-    ['refund-do', '已退款', [], ['查看详情']],
-    ['refund-rej', '退款驳回', [], ['查看详情']],
-    ['closed', '', [], ['查看详情']],
-  ])('a card in "%s" reads %j with its action rows', async (status, text, left, right) => {
+  it.each(ORDER_STATUS_ROWS)('a card in "%s" reads %j with its action rows', async (status, text, left, right) => {
     override('GET', LIST, listOf([fixture({ status })]))
     await open()
     const card = cards()[0]

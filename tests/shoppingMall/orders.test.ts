@@ -14,7 +14,8 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { ORDER_STATUS_ROWS } from '../orderStatuses'
 import type { PageUrl } from '@/app/routes'
 import { shopState } from '../../server/modules/shop'
 
@@ -88,16 +89,7 @@ describe('takeout order list', () => {
     for (const c of cards()) expect(c.textContent).toContain('鸡腿')
   })
 
-  it.each([
-    ['pending', '待付款', ['取消订单'], ['立即付款']],
-    ['paid', '已付款', ['退款'], ['查看详情', '确认收货']],
-    ['cancel', '已取消', ['删除订单'], ['查看详情']],
-    ['finish', '已完成', [], ['查看详情']],
-    ['refund', '待退款', [], ['查看详情']],
-    ['refund-do', '已退款', [], ['查看详情']],
-    ['refund_rej', '退款驳回', [], ['查看详情']],
-    ['closed', '', [], ['查看详情']],
-  ])('an order in "%s" reads %j with its actions', async (status, text, left, right) => {
+  it.each(ORDER_STATUS_ROWS)('an order in "%s" reads %j with its actions', async (status, text, left, right) => {
     override('GET', LIST, listOf([fixture({ status })]))
     await open()
     const card = cards()[0]

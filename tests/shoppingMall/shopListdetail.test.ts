@@ -14,7 +14,7 @@ import {
   topPath,
   type SentRequest,
 } from '../harness'
-import { signedIn } from '../pages/signedIn'
+import { signedIn } from '../signedIn'
 import { shopState } from '../../server/modules/shop'
 import { shopBusSubscribers } from '@/pages/shoppingMall/shopBus'
 

@@ -17,7 +17,7 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const SHOPS = '/shop/shopInfo/shopList'
 const GOODS = '/shop/product/listProduct'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import type { StorageValue } from '@/platform/storage'
 import { mountPage, modal, override, pageEl, requestsTo, settle, tapEl, toastText, topPath } from '../harness'
-import { signedIn } from '../pages/signedIn'
+import { signedIn } from '../signedIn'
 import { shopState } from '../../server/modules/shop'
 
 async function open(

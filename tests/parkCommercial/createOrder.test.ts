@@ -10,8 +10,8 @@ import SpecificationGoods from '@/pagesb/parkCommercial/components/specification
 import SpecGoods from '@/pagesb/parkCommercial/components/specGoods.vue'
 import GoodSpecification from '@/pagesb/parkCommercial/components/goodSpecification.vue'
 import { modal, mountPage, override, pageEl, requestsTo, screenText, settle, stackPaths } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { tapText } from '../errands/util'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { tapText } from '../taps'
 
 const ADD = '/shop/orderInfo/addOrder'
 const PRICE = '/shop/orderInfo/getOrderPrice'

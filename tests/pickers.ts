@@ -1,5 +1,5 @@
 // Taps on the property forms: pickers in popups, the picture tile, text areas.
-import { pageEl, settle } from '../harness'
+import { pageEl, settle } from './harness'
 
 /** The popup on screen that holds a picker; some pickers sit at the end of the body. */
 function openPicker(): HTMLElement {

@@ -14,7 +14,7 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const LIST = '/shop/ShopCar/list'
 const WRITE = '/shop/ShopCar'

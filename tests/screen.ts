@@ -1,6 +1,6 @@
 // Taps and typing on the page on screen.
 import { vi } from 'vitest'
-import { moved, pageEl, settle } from '../harness'
+import { moved, pageEl, settle } from './harness'
 
 export { moved }
 

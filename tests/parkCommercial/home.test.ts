@@ -14,7 +14,7 @@ import {
   tapEl,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { loading } from '@/platform/ui'
 import fixture from '../fixtures/malformed-answers.json'
 

@@ -14,7 +14,7 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { pricedAfterChange, pricedAtLoad } from '@/pagesb/parkCommercial/cartRules'
 import type { PriceTier } from '@/api/shop'
 

@@ -19,8 +19,8 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { fakePaymentTab, tapText } from '../errands/util'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { fakePaymentTab, tapText } from '../taps'
 import { shopState, type OrderRecord } from '../../server/modules/shop'
 import { addresses } from '../../server/modules/address'
 

@@ -4,7 +4,7 @@ import { loading } from '@/platform/ui'
 import type { StorageValue } from '@/platform/storage'
 import malformed from '../fixtures/malformed-answers.json'
 import { modal, mountPage, override, requestsTo, screenText, settle, stackPaths, toastText } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from './signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 
 const LIST = '/park/journalism/list'
 

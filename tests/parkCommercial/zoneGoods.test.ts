@@ -16,7 +16,7 @@ import {
   toastText,
   topPath,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
 import { timeParts } from '@/pagesb/parkCommercial/zoneGoods'
 import { formatDateTime } from '@/components/dateTime'
 

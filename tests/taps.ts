@@ -1,6 +1,6 @@
 // Steps of the errand page tests: typing into a field, tapping by text, a fake payment tab.
 import { vi } from 'vitest'
-import { moved, pageEl, settle } from '../harness'
+import { moved, pageEl, settle } from './harness'
 
 export async function fill(placeholder: string, value: string): Promise<void> {
   const el = pageEl().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)

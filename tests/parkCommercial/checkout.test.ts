@@ -17,8 +17,8 @@ import {
   tapEl,
   toastText,
 } from '../harness'
-import { closeOverlaysAndUseRealTimers, signedIn } from '../pages/signedIn'
-import { buttons, fakePaymentTab, tapText } from '../errands/util'
+import { closeOverlaysAndUseRealTimers, signedIn } from '../signedIn'
+import { buttons, fakePaymentTab, tapText } from '../taps'
 import { shopState } from '../../server/modules/shop'
 
 vi.mock('@/platform/device', async (importOriginal) => {

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { fire, topPage } from '@/platform/container'
 import { getOrderList } from '@/app/sampleData'
 import { mountPage, pageEl, screenText, sent, settle, tapEl } from '../harness'
-import { endFakeTime } from '../login/util'
+import { endFakeTime } from '../screen'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(endFakeTime)

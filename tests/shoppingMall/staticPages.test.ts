@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mountPage, pageEl, sent, settle, stackPaths, tapEl } from '../harness'
-import { closeOverlaysAndUseRealTimers } from '../pages/signedIn'
+import { closeOverlaysAndUseRealTimers } from '../signedIn'
 
 afterEach(closeOverlaysAndUseRealTimers)
 
