@@ -1,7 +1,7 @@
 // The procurement mall: activity zones, specifications, wholesale orders and the wholesale cart.
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
-import { absolute, body, fail, ok, page, text } from '../../respond'
+import { absolute, body, fail, ok, queryPage, text } from '../../respond'
 import { compareCents, toCents, typedCount } from '../../../src/app/money'
 import { unitPrice } from '../../pricing'
 import { orderCode } from '../../orderHead'
@@ -181,7 +181,7 @@ export function mallRoutes(app: Hono<Env>) {
           ...(seckillPrice === undefined ? {} : { seckillPrice: money(seckillPrice) }),
           ...(discountValue === undefined ? {} : { discountValue: Number(discountValue) }),
         }))
-      return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+      return queryPage(c, rows)
     })
   }
 
@@ -248,7 +248,7 @@ export function mallRoutes(app: Hono<Env>) {
   })
 
   app.get('/shop/ShopCar/listShopCar', requireUser(), (c) => {
-    return page(c, mallCartGroups(c, currentUser(c).userId), c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, mallCartGroups(c, currentUser(c).userId))
   })
 
   // The specification lines sent become the product's cart entry: a line left out is removed, and

@@ -2,7 +2,7 @@
 // receiver, the coupon and the payment. Every figure is the pricing module's, never the request's.
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
-import { body, fail, ok, page, text } from '../../respond'
+import { body, fail, ok, queryPage, text } from '../../respond'
 import { typedCount } from '../../../src/app/money'
 import { couponFits, feeMatches } from '../../pricing'
 import { addresses } from '../address'
@@ -117,7 +117,7 @@ export function orderRoutes(app: Hono<Env>) {
         const out = orderOut(c, s, o)
         return { ...out, orderDetailListVO: out.orderDetailVO }
       })
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   /** A change of the user's own order, allowed only from the state `from`. */

@@ -2,7 +2,7 @@
 // shops' coupons.
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
-import { absolute, body, fail, ok, page, text } from '../../respond'
+import { absolute, body, fail, ok, queryPage, text } from '../../respond'
 import { typedCount } from '../../../src/app/money'
 import { couponDayRefusal } from '../../pricing'
 import { localDay } from '../../clock'
@@ -82,11 +82,9 @@ export function takeoutRoutes(app: Hono<Env>) {
     rows = sorted(rows, sortKey(q(c, 'sales')), (x) => x.totalSales ?? 0, 'high')
     rows = sorted(rows, sortKey(q(c, 'maximumDiscount')), (x) => x.bestSaving, 'high')
     rows = sorted(rows, sortKey(q(c, 'minSendCost')), (x) => x.minSendCost, 'low')
-    return page(
+    return queryPage(
       c,
       rows.map((x) => shopOut(c, x)),
-      c.req.query('pageNum'),
-      c.req.query('pageSize'),
     )
   })
 
@@ -127,11 +125,9 @@ export function takeoutRoutes(app: Hono<Env>) {
     })
     rows = sorted(rows, sortKey(q(c, 'sales')), (p) => p.sellCount ?? 0, 'high')
     rows = sorted(rows, sortKey(q(c, 'priceOrder')), (p) => p.price, 'high')
-    return page(
+    return queryPage(
       c,
       rows.map((p) => productOut(c, p)),
-      c.req.query('pageNum'),
-      c.req.query('pageSize'),
     )
   })
 
@@ -155,7 +151,7 @@ export function takeoutRoutes(app: Hono<Env>) {
           (!shopId || a.shopId === shopId),
       )
       .map((a) => ({ id: a.id, image: absolute(c, a.image), redirectLink: a.redirectLink }))
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   // ----- Cart -----
@@ -166,7 +162,7 @@ export function takeoutRoutes(app: Hono<Env>) {
       parkId: q(c, 'parkId'),
       shopRange: q(c, 'shopRange'),
     })
-    return page(c, groups, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, groups)
   })
 
   app.post('/shop/ShopCar', requireUser(), async (c) => {
@@ -239,7 +235,7 @@ export function takeoutRoutes(app: Hono<Env>) {
         const cp = s.coupons.find((k) => k.id === x.couponId)
         return cp ? [{ ...couponOut(s, cp, userId), id: x.id, couponId: cp.id, ifUsed: wanted ? '1' : '0' }] : []
       })
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   // The personal centre's counters: the user's orders in the park and the coupons not yet used.
