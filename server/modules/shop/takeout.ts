@@ -2,7 +2,7 @@
 // shops' coupons.
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
-import { absolute, body, fail, ok, queryPage, text } from '../../respond'
+import { absolute, body, fail, ok, queryPage, queryTexts, text } from '../../respond'
 import { typedCount } from '../../../src/app/money'
 import { couponDayRefusal } from '../../pricing'
 import { localDay } from '../../clock'
@@ -66,11 +66,13 @@ export function takeoutRoutes(app: Hono<Env>) {
 
   app.get('/shop/shopInfo/shopList', (c) => {
     const s = st(c)
-    const type = q(c, 'type')
-    const shopType = q(c, 'shopType')
-    const parkId = q(c, 'parkId')
-    const range = q(c, 'shopRange')
-    const name = q(c, 'name')
+    const {
+      type,
+      shopType,
+      parkId,
+      shopRange: range,
+      name,
+    } = queryTexts(c, 'type', 'shopType', 'parkId', 'shopRange', 'name')
     let rows = s.shops.filter(
       (x) =>
         (!parkId || x.parkId === parkId) &&
@@ -106,12 +108,15 @@ export function takeoutRoutes(app: Hono<Env>) {
 
   app.get('/shop/product/listProduct', (c) => {
     const s = st(c)
-    const shopId = q(c, 'shopId')
-    const menuId = q(c, 'menuId')
-    const range = q(c, 'range')
-    const name = q(c, 'name')
-    const parkId = q(c, 'parkId')
-    const type = q(c, 'type')
+    const { shopId, menuId, range, name, parkId, type } = queryTexts(
+      c,
+      'shopId',
+      'menuId',
+      'range',
+      'name',
+      'parkId',
+      'type',
+    )
     let rows = s.products.filter((p) => {
       const shop = s.shops.find((x) => x.id === p.shopId)
       return (
@@ -138,10 +143,7 @@ export function takeoutRoutes(app: Hono<Env>) {
   })
 
   app.get('/shop/advert/advretList', (c) => {
-    const type = q(c, 'type')
-    const qualifyType = q(c, 'qualifyType')
-    const parkId = q(c, 'parkId')
-    const shopId = q(c, 'shopId')
+    const { type, qualifyType, parkId, shopId } = queryTexts(c, 'type', 'qualifyType', 'parkId', 'shopId')
     const rows = st(c)
       .adverts.filter(
         (a) =>
@@ -157,11 +159,8 @@ export function takeoutRoutes(app: Hono<Env>) {
   // ----- Cart -----
 
   app.get('/shop/ShopCar/list', requireUser(), (c) => {
-    const groups = cartGroups(c, st(c), currentUser(c).userId, {
-      shopId: q(c, 'shopId'),
-      parkId: q(c, 'parkId'),
-      shopRange: q(c, 'shopRange'),
-    })
+    const asked = queryTexts(c, 'shopId', 'parkId', 'shopRange')
+    const groups = cartGroups(c, st(c), currentUser(c).userId, asked)
     return queryPage(c, groups)
   })
 
