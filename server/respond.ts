@@ -6,10 +6,20 @@ export function ok(c: Context, data?: unknown, extra: Record<string, unknown> = 
   return c.json({ code: 200, msg: '操作成功', ...(data === undefined ? {} : { data }), ...extra })
 }
 
-export function page<T>(c: Context, rows: T[], pageNum: unknown, pageSize: unknown) {
+/** The rows of page `pageNum` (from 1) of `pageSize` rows: page 1 of 10 where unreadable, 100 at most. */
+export function pageSlice<T>(rows: T[], pageNum: unknown, pageSize: unknown): T[] {
   const num = Math.max(1, Math.floor(Number(pageNum)) || 1)
   const size = Math.min(100, Math.max(1, Math.floor(Number(pageSize)) || 10))
-  return c.json({ code: 200, msg: '查询成功', rows: rows.slice((num - 1) * size, num * size), total: rows.length })
+  return rows.slice((num - 1) * size, num * size)
+}
+
+export function page<T>(c: Context, rows: T[], pageNum: unknown, pageSize: unknown) {
+  return c.json({ code: 200, msg: '查询成功', rows: pageSlice(rows, pageNum, pageSize), total: rows.length })
+}
+
+/** The page of `rows` the request's query asks for with `pageNum` and `pageSize`. */
+export function queryPage<T>(c: Context, rows: T[]) {
+  return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
 }
 
 export function fail(c: Context, msg: string, code = 500) {
@@ -62,6 +72,12 @@ export async function body(c: Context): Promise<Record<string, unknown>> {
 
 export function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+/** The named fields of the request's query, each read as `text` reads it ('' where absent). */
+export function queryTexts<K extends string>(c: Context, ...names: K[]): Record<K, string> {
+  const q = c.req.query()
+  return Object.fromEntries(names.map((n) => [n, text(q[n])])) as Record<K, string>
 }
 
 /** A picture path of the seed as the full address the app is given. */

@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area } from '../store'
-import { fail, ok, page, text } from '../respond'
+import { fail, ok, queryPage, queryTexts } from '../respond'
 
 export interface Activity {
   id: number
@@ -92,10 +92,7 @@ export default function activities() {
   const app = new Hono<Env>()
 
   app.get('/park/activities/listActivities', requireUser(), (c) => {
-    const q = c.req.query()
-    const parkId = text(q.parkId)
-    const status = text(q.status)
-    const title = text(q.title)
+    const { parkId, status, title } = queryTexts(c, 'parkId', 'status', 'title')
     if (status && !['0', '1', '2'].includes(status)) return fail(c, '活动状态不正确')
     const rows = all(c)
       .filter(
@@ -103,11 +100,9 @@ export default function activities() {
           (!parkId || a.parkId === parkId) && (!status || a.status === status) && (!title || a.title.includes(title)),
       )
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    return page(
+    return queryPage(
       c,
       rows.map((a) => view(c, a)),
-      q.pageNum,
-      q.pageSize,
     )
   })
 

@@ -4,7 +4,7 @@ import { Hono, type Context } from 'hono'
 import { areaList } from '@vant/area-data'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { body, fail, ok, page, text } from '../respond'
+import { body, fail, ok, queryPage, text } from '../respond'
 import { COUNT, roomFor } from '../limits'
 
 export interface AddressRecord {
@@ -90,7 +90,7 @@ export default function address() {
       .rows.filter((a) => a.userId === userId)
       .sort((a, b) => b.id - a.id)
       .map(({ userId: _u, ...a }) => a)
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   app.post('/park/UserAddress', requireUser(), async (c) => {

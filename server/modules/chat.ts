@@ -5,7 +5,7 @@ import type { WebSocket } from 'ws'
 import { requireUser, currentUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
 import { onChatConnection } from '../socket'
-import { body, fail, ok, page, text } from '../respond'
+import { body, fail, ok, queryPage, text } from '../respond'
 import { localStamp } from '../clock'
 import { SAMPLE_HR_ID, SAMPLE_SEEKER_ID } from '../seed'
 import { COUNT, tooMany } from '../limits'
@@ -221,11 +221,9 @@ export default function chat() {
       )
       .sort((a, b) => b.id - a.id)
     for (const r of rows) if (r.receiverId === me) r.read = true
-    return page(
+    return queryPage(
       c,
       rows.map((r) => row(r, me)),
-      c.req.query('pageNum'),
-      c.req.query('pageSize'),
     )
   })
 

@@ -1,5 +1,5 @@
 // Picture and file upload; uploaded files are served back under their stored name.
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { currentUser, requireUser, type Env } from '../auth'
 import { fail, ok } from '../respond'
@@ -52,19 +52,33 @@ export function pictureType(bytes: Uint8Array): string | null {
   return riff === 'RIFF' && webp === 'WEBP' ? 'image/webp' : null
 }
 
+/**
+ * The file a form sends in `field` with its bytes, or the message to refuse with: `missing` when
+ * there is none (or the form cannot be read), the limit's when it is too large.
+ */
+export async function uploadedFile(
+  c: Context<Env>,
+  field: string,
+  missing: string,
+): Promise<{ file: Blob; bytes: Uint8Array } | string> {
+  let file: unknown
+  try {
+    file = (await c.req.parseBody())[field]
+  } catch {
+    return missing
+  }
+  if (!(file instanceof Blob) || file.size === 0) return missing
+  if (file.size > UPLOAD_MAX_BYTES) return '文件不能超过10MB'
+  return { file, bytes: new Uint8Array(await file.arrayBuffer()) }
+}
+
 export default function common() {
   const app = new Hono<Env>()
 
   app.post('/common/upload', requireUser(), async (c) => {
-    let file: unknown
-    try {
-      file = (await c.req.parseBody())['file']
-    } catch {
-      return fail(c, '上传失败，请选择文件')
-    }
-    if (!(file instanceof Blob) || file.size === 0) return fail(c, '上传失败，请选择文件')
-    if (file.size > UPLOAD_MAX_BYTES) return fail(c, '文件不能超过10MB')
-    const bytes = new Uint8Array(await file.arrayBuffer())
+    const sent = await uploadedFile(c, 'file', '上传失败，请选择文件')
+    if (typeof sent === 'string') return fail(c, sent)
+    const { file, bytes } = sent
     const store = c.get('store')
     const owner = currentUser(c).userId
     const original = fileNameOf(file as File)

@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { requireUser, currentUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { absolute, body, fail, ok, page, text } from '../respond'
+import { absolute, body, fail, ok, queryPage, queryTexts, text } from '../respond'
 import { uploadedNames } from './common'
 import { atLocal, localStamp } from '../clock'
 import { enterpriseOf } from './taskHall'
@@ -75,11 +75,8 @@ export default function demandArea() {
 
   // A non-empty `userId` asks for the caller's own posts, whoever it names.
   app.get('/park/demand/list', requireUser(), (c) => {
-    const q = c.req.query()
-    const parkId = text(q.parkId)
-    const title = text(q.title)
-    const type = text(q.type)
-    const mine = text(q.userId) !== ''
+    const { parkId, title, type, userId } = queryTexts(c, 'parkId', 'title', 'type', 'userId')
+    const mine = userId !== ''
     const me = currentUser(c).userId
     const rows = postState(c.get('store'))
       .posts.filter(
@@ -91,7 +88,7 @@ export default function demandArea() {
       )
       .sort((a, b) => b.id - a.id)
       .map((p) => view(c, p))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.post('/park/demand', requireUser(), async (c) => {

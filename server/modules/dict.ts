@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { fail, page, text } from '../respond'
+import { fail, queryPage, text } from '../respond'
 import { seedDictionary } from '../seed/dict'
 import type { DictEntry } from '../records/dict'
 
@@ -20,7 +20,7 @@ export default function dict() {
     const rows = dictionary(c.get('store'))
       .filter((e) => e.dictType === dictType)
       .sort((a, b) => a.dictSort - b.dictSort)
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   return app

@@ -3,7 +3,7 @@
 import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { page, text } from '../respond'
+import { queryPage, text } from '../respond'
 
 interface University {
   id: string
@@ -98,7 +98,7 @@ function search<T extends { parkId: string; name: string }>(c: Context<Env>, row
   const q = c.req.query()
   const name = text(q.name)
   const found = rows.filter((r) => r.parkId === text(q.parkId) && (!name || r.name.includes(name)))
-  return page(c, found.map(view), q.pageNum, q.pageSize)
+  return queryPage(c, found.map(view))
 }
 
 export default function directoryArea() {

@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { absolute, body, fail, ok, page } from '../respond'
+import { absolute, body, fail, ok, queryPage } from '../respond'
 import { shopState } from './shop'
 import { localStamp } from '../clock'
 import { ENTERPRISE_SEEDS } from '../seed/enterprises'
@@ -225,7 +225,7 @@ export default function enterprise() {
       .filter((e) => e.applyStatus === 'pass' && inPark(e) && (!name || e.name.includes(name)))
       .sort((a, b) => Number(a.id) - Number(b.id))
       .map((e) => ({ id: e.id, name: e.name, logo: e.logo ? absolute(c, String(e.logo)) : '', address: e.address }))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   // The park's resident enterprises for the visitor form's picker; logos as stored.
@@ -241,7 +241,7 @@ export default function enterprise() {
         logo: e.logo && i % 7 === 6 ? absolute(c, String(e.logo)) : (e.logo ?? ''),
         address: e.address,
       }))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   // One application per account; the server sets its state.

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { fail, ok, page, text } from '../respond'
+import { fail, ok, queryPage, text } from '../respond'
 
 export interface EstateFee {
   id: string
@@ -90,13 +90,12 @@ export default function estatePay() {
   })
 
   app.get('/estate/estateServicePay/payList', requireUser(), (c) => {
-    const q = c.req.query()
     const u = currentUser(c)
     const rows = estateFees(c.get('store'))
       .filter((f) => f.userId === u.userId && f.paid)
       .sort((a, b) => b.paymentDate.localeCompare(a.paymentDate) || Number(b.id) - Number(a.id))
       .map(({ userId: _u, paid: _p, ...f }) => f)
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   return app

@@ -3,7 +3,7 @@
 import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area } from '../store'
-import { fail, page, text } from '../respond'
+import { fail, queryPage, queryTexts, text } from '../respond'
 import { pdfDocument, xlsxWorkbook, PDF_TYPE, XLSX_TYPE } from '../sampleFiles'
 
 export interface FileRecord {
@@ -106,10 +106,11 @@ export default function fileDownload() {
   const app = new Hono<Env>()
 
   app.get('/park/fileDownload/listFileDownload', requireUser(), (c) => {
-    const q = c.req.query()
-    const parkId = text(q.parkId)
-    const status = text(q.attachmentStatus)
-    const kind = text(q.detailsType)
+    const {
+      parkId,
+      attachmentStatus: status,
+      detailsType: kind,
+    } = queryTexts(c, 'parkId', 'attachmentStatus', 'detailsType')
     const rows = state(c)
       .files.filter(
         (f) =>
@@ -118,7 +119,7 @@ export default function fileDownload() {
           (!kind || f.detailsType === kind),
       )
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   // The files themselves; only the documents this server holds, so no path reaches the disk.

@@ -3,7 +3,7 @@
 import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { absolute, body, fail, ok, page, text } from '../respond'
+import { absolute, body, fail, ok, queryPage, text } from '../respond'
 import { sandboxPayUrl, yuan } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
 import { seedGovernment } from '../seed/government'
@@ -66,11 +66,9 @@ export default function governmentModule() {
       .institutions.filter((i) => i.parkId === text(q.parkId))
       .filter((i) => !type || i.type === type)
       .filter((i) => !name || i.name.includes(name))
-    return page(
+    return queryPage(
       c,
       rows.map((i) => institutionView(c, state(c), i)),
-      q.pageNum,
-      q.pageSize,
     )
   })
 
@@ -84,7 +82,7 @@ export default function governmentModule() {
     const rows = state(c)
       .members.filter((m) => m.institutionId === text(q.institutionId))
       .map(({ institutionId: _i, consultCount: _n, ...m }) => ({ ...m, imgUrl: absolute(c, m.imgUrl) }))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.post('/government/member/updateMemberConsultCountById', requireUser(), async (c) => {
@@ -114,11 +112,9 @@ export default function governmentModule() {
     const rows = state(c).services.filter(
       (s) => (!institutionId || s.institutionId === institutionId) && (!typeId || s.secondaryClassifyId === typeId),
     )
-    return page(
+    return queryPage(
       c,
       rows.map((s) => serviceView(c, s)),
-      q.pageNum,
-      q.pageSize,
     )
   })
 
@@ -130,11 +126,9 @@ export default function governmentModule() {
     const rows = state(c)
       .orders.filter((o) => o.userId === me && (!status || o.status === status))
       .sort((a, b) => Number(b.id) - Number(a.id))
-    return page(
+    return queryPage(
       c,
       rows.map((o) => orderView(c, state(c), o)),
-      q.pageNum,
-      q.pageSize,
     )
   })
 

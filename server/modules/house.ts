@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { body, fail, ok, page, text } from '../respond'
+import { body, fail, ok, queryPage, text } from '../respond'
 import { localStamp } from '../clock'
 import { seedHouseBookings, seedHouses } from '../seed/house'
 import type { HouseBooking, HouseBookingStatus, HouseBookings, HouseInfo } from '../records/house'
@@ -94,7 +94,7 @@ export default function house() {
 
   app.get('/park/houseInfo/listHouseInfo', requireUser(), (c) => {
     const q = c.req.query()
-    return page(c, searchHouses(houses(c.get('store')), q).map(row), q.pageNum, q.pageSize)
+    return queryPage(c, searchHouses(houses(c.get('store')), q).map(row))
   })
 
   // The house the user's enterprise occupies; only the sample enterprise has one.
@@ -119,13 +119,12 @@ export default function house() {
   })
 
   app.get('/park/houseBooking/list', requireUser(), (c) => {
-    const q = c.req.query()
     const userId = currentUser(c).userId
     const mine = bookings(c.get('store'))
       .list.filter((b) => b.userId === userId)
       .sort((a, b) => b.appointmentTime.localeCompare(a.appointmentTime) || Number(b.id) - Number(a.id))
       .map(shown)
-    return page(c, mine, q.pageNum, q.pageSize)
+    return queryPage(c, mine)
   })
 
   app.get('/park/houseBooking/listByHouseId', requireUser(), (c) => {

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { fail, page, text } from '../respond'
+import { fail, queryPage, queryTexts, text } from '../respond'
 import { positions } from './recruit'
 
 export interface JobFair {
@@ -51,15 +51,12 @@ export default function jobFair() {
   const app = new Hono<Env>()
 
   app.get('/park/jobFair/listJobFair', requireUser(), (c) => {
-    const q = c.req.query()
-    const parkId = text(q.parkId)
-    const name = text(q.name)
-    const status = text(q.publishStatus)
+    const { parkId, name, publishStatus: status } = queryTexts(c, 'parkId', 'name', 'publishStatus')
     const rows = jobFairs(c.get('store')).filter(
       (f) =>
         (!parkId || f.parkId === parkId) && (!name || f.name.includes(name)) && (!status || f.publishStatus === status),
     )
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   // A fair's positions: fair 401 offers 56 rows, more than one page of 50; the others a few each.
@@ -85,7 +82,7 @@ export default function jobFair() {
         name: p.workCityName,
       }
     })
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   return app

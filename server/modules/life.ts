@@ -3,7 +3,7 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { fail, ok, page, text } from '../respond'
+import { fail, ok, queryPage, text } from '../respond'
 
 interface Entry {
   id: string
@@ -110,7 +110,7 @@ export default function lifeModule() {
     const rows = life(c.get('store'))
       .items.filter((i) => i.twoLevel === twoLevel)
       .map(({ twoLevel: _t, ...i }) => i)
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.get('/park/life/info/:id', requireUser(), (c) => {

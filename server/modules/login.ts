@@ -55,6 +55,15 @@ export function loginArea(store: Store): LoginArea {
 
 const PHONE = /^1\d{10}$/
 
+/** An account signed up in the app: an ordinary user, in no park yet, with no roles. */
+function newAccount(
+  store: Store,
+  who: Pick<User, 'userName' | 'nickName' | 'phonenumber' | 'passwordHash' | 'wxOpenId'>,
+): User {
+  const fresh = { avatar: '', sex: '0', email: '', userType: '00', parkId: null, roles: [], createTime: localStamp() }
+  return { userId: store.nextUserId++, ...who, ...fresh }
+}
+
 function userOfPhone(store: Store, phone: string): User | undefined {
   return store.users.find((u) => u.phonenumber === phone)
 }
@@ -162,23 +171,15 @@ export default function login() {
     const problem = checkCode(store, phone, code) ?? passwordProblem(password)
     if (problem) return fail(c, problem)
     loginArea(store).codes.delete(phone)
-    const userId = store.nextUserId++
-    store.users.push({
-      userId,
+    const user = newAccount(store, {
       userName: phone,
       nickName: '用户' + phone.slice(-4),
       phonenumber: phone,
-      avatar: '',
-      sex: '0',
-      email: '',
-      userType: '00',
-      parkId: null,
-      roles: [],
       passwordHash: hashPassword(password),
       wxOpenId: null,
-      createTime: localStamp(),
     })
-    if (weChat) bindWeChat(store, weChat, store.users[store.users.length - 1])
+    store.users.push(user)
+    if (weChat) bindWeChat(store, weChat, user)
     return ok(c, undefined, { msg: '注册成功' })
   })
 
@@ -320,21 +321,13 @@ function weChatRoutes(app: Hono<Env>): void {
     let account = accountOfWeChat(store, wx.openid)
     if (!account && wx.user.startsWith('half')) {
       // This WeChat user signed up through WeChat alone: an account with no number and no park.
-      account = {
-        userId: store.nextUserId++,
+      account = newAccount(store, {
         userName: '',
         nickName: '微信用户',
         phonenumber: '',
-        avatar: '',
-        sex: '0',
-        email: '',
-        userType: '00',
-        parkId: null,
-        roles: [],
         passwordHash: '',
         wxOpenId: wx.openid,
-        createTime: localStamp(),
-      }
+      })
       store.users.push(account)
     }
     if (account?.phonenumber) {

@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area } from '../store'
-import { absolute, fail, ok, page, text } from '../respond'
+import { absolute, fail, ok, queryPage, queryTexts } from '../respond'
 import { seedArticles } from '../seed/news'
 import type { Article } from '../records/news'
 
@@ -25,17 +25,13 @@ export default function news() {
   const app = new Hono<Env>()
 
   app.get('/park/journalism/list', requireUser(), (c) => {
-    const q = c.req.query()
-    const parkId = text(q.parkId)
-    const title = text(q.title)
+    const { parkId, title } = queryTexts(c, 'parkId', 'title')
     const rows = articles(c)
       .filter((a) => (!parkId || a.parkId === parkId) && (!title || a.title.includes(title)))
       .sort((a, b) => b.ifTop - a.ifTop || b.releaseTime.localeCompare(a.releaseTime))
-    return page(
+    return queryPage(
       c,
       rows.map((a) => view(c, a)),
-      q.pageNum,
-      q.pageSize,
     )
   })
 

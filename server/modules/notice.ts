@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { fail, ok, page, text } from '../respond'
+import { fail, ok, queryPage, queryTexts } from '../respond'
 import { now as clockNow, parseLocal } from '../clock'
 import { seedNotices, seedPolicyDeclarations } from '../seed/notice'
 import type { NoticeInfo, PolicyDeclaration } from '../records/notice'
@@ -26,16 +26,13 @@ export default function notice() {
   const app = new Hono<Env>()
 
   app.get('/park/noticeInfo/listNoticeInfo', requireUser(), (c) => {
-    const q = c.req.query()
-    const parkId = text(q.parkId)
-    const title = text(q.title)
-    const type = text(q.type)
+    const { parkId, title, type } = queryTexts(c, 'parkId', 'title', 'type')
     const rows = notices(c.get('store'))
       .filter(
         (n) => (!parkId || n.parkId === parkId) && (!type || n.type === type) && (!title || n.title.includes(title)),
       )
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.get('/park/noticeInfo/getNoticeInfo/:id', requireUser(), (c) => {
@@ -46,13 +43,11 @@ export default function notice() {
   })
 
   app.get('/park/noticeInfo/listNoticeDeclaration', requireUser(), (c) => {
-    const q = c.req.query()
-    const province = text(q.province)
-    const status = text(q.status)
+    const { province, status } = queryTexts(c, 'province', 'status')
     const rows = declarations(c.get('store'))
       .map((p) => ({ ...p, ...declarationStatus(p) }))
       .filter((p) => (!province || p.province === province) && (!status || p.status === status))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.get('/park/noticeInfo/getNoticeDeclaration/:id', requireUser(), (c) => {

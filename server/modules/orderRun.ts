@@ -3,7 +3,7 @@
 import { Hono, type Context } from 'hono'
 import { requireUser, currentUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
-import { body, fail, ok, page, text } from '../respond'
+import { body, fail, ok, queryPage, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
 import { localStamp } from '../clock'
@@ -118,7 +118,7 @@ function view(o: ErrandRecord) {
 }
 
 function listed(c: Context<Env>, rows: ErrandRecord[]) {
-  return page(c, newestFirst(rows).map(view), c.req.query('pageNum'), c.req.query('pageSize'))
+  return queryPage(c, newestFirst(rows).map(view))
 }
 
 function isOpen(o: ErrandRecord): boolean {

@@ -3,7 +3,7 @@
 import { Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { absolute, body, fail, ok, page, text } from '../respond'
+import { absolute, body, fail, ok, queryPage, text } from '../respond'
 import { positions } from './recruit'
 import { localStamp } from '../clock'
 import { sampleEnterprise } from '../seed/enterprises'
@@ -154,7 +154,7 @@ export default function practice() {
 
   app.get('/park/technicalBreak/list', requireUser(), (c) => {
     const rows = practiceState(c.get('store')).problems.map((p) => ({ ...p, logo: absolute(c, p.logo) }))
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   app.get('/park/technicalBreak/:id', requireUser(), (c) => {

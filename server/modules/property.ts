@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
-import { absolute, body, fail, ok, page, text } from '../respond'
+import { absolute, body, fail, ok, pageSlice, queryPage, text } from '../respond'
 import { dictionary } from './dict'
 import { seedEvaluations, seedOrders, seedSecurityStaff } from '../seed/property'
 import type { EvaluationRecord, SecurityStaff, WorkOrder } from '../records/property'
@@ -210,9 +210,7 @@ export default function property() {
     const all = buildings(c.get('store'))
       .filter((b) => b.parkId === parkId)
       .map(({ id, name, description }) => ({ id, name, description }))
-    const num = Math.max(1, Math.floor(Number(q.pageNum)) || 1)
-    const size = Math.min(100, Math.max(1, Math.floor(Number(q.pageSize)) || 10))
-    return ok(c, all.slice((num - 1) * size, num * size), { total: all.length })
+    return ok(c, pageSlice(all, q.pageNum, q.pageSize), { total: all.length })
   })
 
   app.post('/app/estateServiceOrder/add', requireUser(), async (c) => {
@@ -294,7 +292,7 @@ export default function property() {
         ...x,
         complaintPictures: complaintPictures.map((p) => absolute(c, p)),
       }))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.post('/app/complaint', requireUser(), async (c) => {
@@ -391,7 +389,7 @@ export default function property() {
       .filter((o) => !status || String(o.serviceStatus) === status)
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id))
       .map((o) => orderRow(c, o))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.get('/app/estateServiceOrder/selectEstateClientOrderById/:id', requireUser(), (c) => {
@@ -516,7 +514,7 @@ export default function property() {
       .filter((e) => e.parkId === text(q.parkId) && (!estateType || e.estateType === estateType))
       .sort((a, b) => b.evaluationTime.localeCompare(a.evaluationTime) || Number(b.id) - Number(a.id))
       .map(({ userId: _u, ...e }) => e)
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.get('/app/personnel/list', requireUser(), (c) => {
@@ -524,7 +522,7 @@ export default function property() {
     const rows = securityStaff(c.get('store'))
       .filter((s) => s.parkId === text(q.parkId))
       .map(({ parkId: _p, ...s }) => ({ ...s, avatarUrl: absolute(c, s.avatarUrl) }))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   return app

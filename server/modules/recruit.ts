@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { body, fail, ok, page, text } from '../respond'
+import { body, fail, ok, queryPage, text } from '../respond'
 import { chatState } from './chat'
 import { resumes } from './resume'
 import { dictTree } from './jobDict'
@@ -60,7 +60,7 @@ export default function recruit() {
         (!f.enterpriseId || String(p.enterpriseId) === f.enterpriseId),
     )
     if (c.req.query('pageNum') === undefined) return c.json({ code: 200, msg: '查询成功', rows, total: rows.length })
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   app.get('/park/job/hr/info/:id', requireUser(), (c) => {
@@ -104,7 +104,7 @@ export default function recruit() {
       .deliveries.filter((d) => d.userId === me)
       .map((d) => d.positionId)
     const rows = positions(store).filter((p) => ids.includes(p.id))
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   // True while the caller has no conversation about the position with its HR user.

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { requireUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
-import { body, fail, ok, page, text } from '../respond'
+import { body, fail, ok, queryPage, text } from '../respond'
 import { blankResume, seedResumes } from '../seed/resume'
 import type { ResumeRecord } from '../records/resume'
 import { LEN, overLong, tooMany, type Caps } from '../limits'
@@ -225,7 +225,7 @@ export default function resume() {
             (!q('name') || r.name.includes(q('name'))),
         )
       : []
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   app.get('/system/resume/getResumeDetailInfo/:id', requireUser(), (c) => {

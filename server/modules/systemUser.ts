@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { currentUser, requireUser, type Env } from '../auth'
 import { body, fail, ok } from '../respond'
 import { checkPassword, hashPassword, type User } from '../store'
-import { keepUpload, pictureType, uploadRefusal, UPLOAD_MAX_BYTES } from './common'
+import { keepUpload, pictureType, uploadedFile, uploadRefusal } from './common'
 import { passwordProblem } from './login'
 import { LEN, overLong } from '../limits'
 
@@ -84,15 +84,9 @@ export default function systemUser() {
 
   // Only a picture becomes the avatar; it is served back like every upload.
   app.post('/system/user/profile/avatar', requireUser(), async (c) => {
-    let file: unknown
-    try {
-      file = (await c.req.parseBody())['avatarfile']
-    } catch {
-      return fail(c, '上传图片异常，请联系管理员')
-    }
-    if (!(file instanceof Blob) || file.size === 0) return fail(c, '上传图片异常，请联系管理员')
-    if (file.size > UPLOAD_MAX_BYTES) return fail(c, '文件不能超过10MB')
-    const bytes = new Uint8Array(await file.arrayBuffer())
+    const sent = await uploadedFile(c, 'avatarfile', '上传图片异常，请联系管理员')
+    if (typeof sent === 'string') return fail(c, sent)
+    const { bytes } = sent
     const type = pictureType(bytes)
     if (!type) return fail(c, '文件格式不正确，请上传图片')
     const u = currentUser(c)

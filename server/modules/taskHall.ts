@@ -3,7 +3,7 @@
 import { Hono, type Context } from 'hono'
 import { requireUser, currentUser, type Env } from '../auth'
 import { area, type Store, type User } from '../store'
-import { absolute, body, fail, ok, page, text } from '../respond'
+import { absolute, body, fail, ok, queryPage, queryTexts, text } from '../respond'
 import { dictionary } from './dict'
 import { uploadedNames } from './common'
 import { enterpriseOfUser } from './enterprise'
@@ -166,30 +166,25 @@ export default function taskHallArea() {
   const app = new Hono<Env>()
 
   app.get('/park/taskHall/listTaskHall', requireUser(), (c) => {
-    const q = c.req.query()
-    const parkId = text(q.parkId)
-    const title = text(q.title)
-    const showStatus = text(q.showStatus)
+    const { parkId, title, showStatus } = queryTexts(c, 'parkId', 'title', 'showStatus')
     const rows = taskState(c.get('store'))
       .tasks.filter(
         (t) => t.parkId === parkId && (!showStatus || t.showStatus === showStatus) && t.title.includes(title),
       )
       .sort(newestFirst)
       .map((t) => view(c, t))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   // The caller's own tasks, whoever the query names.
   app.get('/park/taskHall/listUserTaskHall', requireUser(), (c) => {
-    const q = c.req.query()
     const me = currentUser(c).userId
-    const parkId = text(q.parkId)
-    const title = text(q.title)
+    const { parkId, title } = queryTexts(c, 'parkId', 'title')
     const rows = taskState(c.get('store'))
       .tasks.filter((t) => t.publisherId === me && t.parkId === parkId && t.title.includes(title))
       .sort(newestFirst)
       .map((t) => view(c, t))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.post('/park/taskHall/addTaskHall', requireUser(), async (c) => {

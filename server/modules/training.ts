@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { body, fail, ok, page, text } from '../respond'
+import { body, fail, ok, queryPage, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
 import { MAX_TYPED_COUNT, typedCount } from '../../src/app/money'
@@ -139,7 +139,7 @@ export default function training() {
     const rows = state(c)
       .trainings.filter((t) => (!parkId || t.parkId === parkId) && (!status || t.status === status))
       .map(trainingOut)
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   app.get('/park/train/:id', requireUser(), (c) => {
@@ -237,7 +237,7 @@ export default function training() {
       .filter((o) => o.userId === me && (!parkId || o.parkId === parkId))
       .reverse()
       .map((o) => orderOut(s, o))
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   app.get('/park/trainOrder/:id', requireUser(), (c) => {

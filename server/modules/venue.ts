@@ -3,7 +3,7 @@
 import { Hono, type Context } from 'hono'
 import { currentUser, requireUser, type Env } from '../auth'
 import { area, type Store } from '../store'
-import { absolute, body, fail, ok, page, text } from '../respond'
+import { absolute, body, fail, ok, queryPage, text } from '../respond'
 import { sandboxPayUrl } from '../sandboxPay'
 import { fixedCharge } from '../pricing'
 import { localStamp, now as clockNow, parseLocal } from '../clock'
@@ -46,11 +46,9 @@ export default function venueModule() {
     const q = c.req.query()
     const parkId = text(q.parkId)
     const rows = state(c).venues.filter((v) => !parkId || v.parkId === parkId)
-    return page(
+    return queryPage(
       c,
       rows.map((v) => venueView(c, v)),
-      q.pageNum,
-      q.pageSize,
     )
   })
 
@@ -168,7 +166,7 @@ export default function venueModule() {
       .filter((b) => b.userId === me && (!parkId || b.parkId === parkId))
       .sort((a, b) => Number(b.id) - Number(a.id))
       .map((b) => bookingView(b, s.venues))
-    return page(c, rows, q.pageNum, q.pageSize)
+    return queryPage(c, rows)
   })
 
   app.get('/app/venueAppointment/updateAppointmentStatus', requireUser(), (c) => {

@@ -1,7 +1,7 @@
 // The procurement mall: activity zones, specifications, wholesale orders and the wholesale cart.
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
-import { absolute, body, fail, ok, page, text } from '../../respond'
+import { absolute, body, fail, ok, queryPage, queryTexts, text } from '../../respond'
 import { compareCents, toCents, typedCount } from '../../../src/app/money'
 import { unitPrice } from '../../pricing'
 import { orderCode } from '../../orderHead'
@@ -159,13 +159,9 @@ function mallCartGroups(c: Context<Env>, userId: number) {
 }
 
 export function mallRoutes(app: Hono<Env>) {
-  const q = (c: Context<Env>, k: string) => text(c.req.query(k))
-
   for (const [path, zone] of ZONE_PATHS) {
     app.get(path, (c) => {
-      const parkId = q(c, 'parkId')
-      const type = q(c, 'type')
-      const name = q(c, 'productName')
+      const { parkId, type, productName: name } = queryTexts(c, 'parkId', 'type', 'productName')
       const rows = mall(c)
         .zones.filter(
           (z) =>
@@ -181,7 +177,7 @@ export function mallRoutes(app: Hono<Env>) {
           ...(seckillPrice === undefined ? {} : { seckillPrice: money(seckillPrice) }),
           ...(discountValue === undefined ? {} : { discountValue: Number(discountValue) }),
         }))
-      return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+      return queryPage(c, rows)
     })
   }
 
@@ -248,7 +244,7 @@ export function mallRoutes(app: Hono<Env>) {
   })
 
   app.get('/shop/ShopCar/listShopCar', requireUser(), (c) => {
-    return page(c, mallCartGroups(c, currentUser(c).userId), c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, mallCartGroups(c, currentUser(c).userId))
   })
 
   // The specification lines sent become the product's cart entry: a line left out is removed, and

@@ -2,7 +2,7 @@
 // receiver, the coupon and the payment. Every figure is the pricing module's, never the request's.
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
-import { body, fail, ok, page, text } from '../../respond'
+import { body, fail, ok, queryPage, queryTexts, text } from '../../respond'
 import { typedCount } from '../../../src/app/money'
 import { couponFits, feeMatches } from '../../pricing'
 import { addresses } from '../address'
@@ -61,7 +61,6 @@ function ordinaryOrder(s: ShopState, shop: ShopRecord, userId: number, b: Record
 
 export function orderRoutes(app: Hono<Env>) {
   const st = (c: Context<Env>) => shopState(c.get('store'))
-  const q = (c: Context<Env>, k: string) => text(c.req.query(k))
 
   app.post('/shop/orderInfo', requireUser(), async (c) => {
     const s = st(c)
@@ -100,9 +99,7 @@ export function orderRoutes(app: Hono<Env>) {
   // Newest first; "refund" is the after-sale tab and holds the refund outcomes too.
   app.get('/shop/orderInfo/OrderInfoList', requireUser(), (c) => {
     const s = st(c)
-    const status = q(c, 'status')
-    const name = q(c, 'name')
-    const range = q(c, 'shopRange')
+    const { status, name, shopRange: range } = queryTexts(c, 'status', 'name', 'shopRange')
     const afterSale = (x: string) => x === 'refund' || /^refund[-_](do|rej)$/.test(x)
     const rows = s.orders
       .filter(
@@ -117,7 +114,7 @@ export function orderRoutes(app: Hono<Env>) {
         const out = orderOut(c, s, o)
         return { ...out, orderDetailListVO: out.orderDetailVO }
       })
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   /** A change of the user's own order, allowed only from the state `from`. */

@@ -3,7 +3,7 @@
 // that payment is confirmed. The balance is always the server's own count.
 import type { Context, Hono } from 'hono'
 import { requireUser, type Env } from '../../auth'
-import { absolute, ok, page, text } from '../../respond'
+import { absolute, ok, queryPage, text } from '../../respond'
 import { centsToYuan } from '../../../src/app/money'
 import { localStamp } from '../../clock'
 import { sandboxPayUrl } from '../../sandboxPay'
@@ -40,7 +40,7 @@ export function pointsRoutes(app: Hono<Env>) {
     const rows = shopState(c.get('store'))
       .integrals.filter((x) => String(x.shopId) === shopId)
       .map(({ shopId: _s, ...x }) => ({ ...x, url: absolute(c, x.url) }))
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 }
 

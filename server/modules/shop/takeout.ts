@@ -2,7 +2,7 @@
 // shops' coupons.
 import type { Context, Hono } from 'hono'
 import { currentUser, requireUser, type Env } from '../../auth'
-import { absolute, body, fail, ok, page, text } from '../../respond'
+import { absolute, body, fail, ok, queryPage, queryTexts, text } from '../../respond'
 import { typedCount } from '../../../src/app/money'
 import { couponDayRefusal } from '../../pricing'
 import { localDay } from '../../clock'
@@ -66,11 +66,13 @@ export function takeoutRoutes(app: Hono<Env>) {
 
   app.get('/shop/shopInfo/shopList', (c) => {
     const s = st(c)
-    const type = q(c, 'type')
-    const shopType = q(c, 'shopType')
-    const parkId = q(c, 'parkId')
-    const range = q(c, 'shopRange')
-    const name = q(c, 'name')
+    const {
+      type,
+      shopType,
+      parkId,
+      shopRange: range,
+      name,
+    } = queryTexts(c, 'type', 'shopType', 'parkId', 'shopRange', 'name')
     let rows = s.shops.filter(
       (x) =>
         (!parkId || x.parkId === parkId) &&
@@ -82,11 +84,9 @@ export function takeoutRoutes(app: Hono<Env>) {
     rows = sorted(rows, sortKey(q(c, 'sales')), (x) => x.totalSales ?? 0, 'high')
     rows = sorted(rows, sortKey(q(c, 'maximumDiscount')), (x) => x.bestSaving, 'high')
     rows = sorted(rows, sortKey(q(c, 'minSendCost')), (x) => x.minSendCost, 'low')
-    return page(
+    return queryPage(
       c,
       rows.map((x) => shopOut(c, x)),
-      c.req.query('pageNum'),
-      c.req.query('pageSize'),
     )
   })
 
@@ -108,12 +108,15 @@ export function takeoutRoutes(app: Hono<Env>) {
 
   app.get('/shop/product/listProduct', (c) => {
     const s = st(c)
-    const shopId = q(c, 'shopId')
-    const menuId = q(c, 'menuId')
-    const range = q(c, 'range')
-    const name = q(c, 'name')
-    const parkId = q(c, 'parkId')
-    const type = q(c, 'type')
+    const { shopId, menuId, range, name, parkId, type } = queryTexts(
+      c,
+      'shopId',
+      'menuId',
+      'range',
+      'name',
+      'parkId',
+      'type',
+    )
     let rows = s.products.filter((p) => {
       const shop = s.shops.find((x) => x.id === p.shopId)
       return (
@@ -127,11 +130,9 @@ export function takeoutRoutes(app: Hono<Env>) {
     })
     rows = sorted(rows, sortKey(q(c, 'sales')), (p) => p.sellCount ?? 0, 'high')
     rows = sorted(rows, sortKey(q(c, 'priceOrder')), (p) => p.price, 'high')
-    return page(
+    return queryPage(
       c,
       rows.map((p) => productOut(c, p)),
-      c.req.query('pageNum'),
-      c.req.query('pageSize'),
     )
   })
 
@@ -142,10 +143,7 @@ export function takeoutRoutes(app: Hono<Env>) {
   })
 
   app.get('/shop/advert/advretList', (c) => {
-    const type = q(c, 'type')
-    const qualifyType = q(c, 'qualifyType')
-    const parkId = q(c, 'parkId')
-    const shopId = q(c, 'shopId')
+    const { type, qualifyType, parkId, shopId } = queryTexts(c, 'type', 'qualifyType', 'parkId', 'shopId')
     const rows = st(c)
       .adverts.filter(
         (a) =>
@@ -155,18 +153,15 @@ export function takeoutRoutes(app: Hono<Env>) {
           (!shopId || a.shopId === shopId),
       )
       .map((a) => ({ id: a.id, image: absolute(c, a.image), redirectLink: a.redirectLink }))
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   // ----- Cart -----
 
   app.get('/shop/ShopCar/list', requireUser(), (c) => {
-    const groups = cartGroups(c, st(c), currentUser(c).userId, {
-      shopId: q(c, 'shopId'),
-      parkId: q(c, 'parkId'),
-      shopRange: q(c, 'shopRange'),
-    })
-    return page(c, groups, c.req.query('pageNum'), c.req.query('pageSize'))
+    const asked = queryTexts(c, 'shopId', 'parkId', 'shopRange')
+    const groups = cartGroups(c, st(c), currentUser(c).userId, asked)
+    return queryPage(c, groups)
   })
 
   app.post('/shop/ShopCar', requireUser(), async (c) => {
@@ -239,7 +234,7 @@ export function takeoutRoutes(app: Hono<Env>) {
         const cp = s.coupons.find((k) => k.id === x.couponId)
         return cp ? [{ ...couponOut(s, cp, userId), id: x.id, couponId: cp.id, ifUsed: wanted ? '1' : '0' }] : []
       })
-    return page(c, rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    return queryPage(c, rows)
   })
 
   // The personal centre's counters: the user's orders in the park and the coupons not yet used.
