@@ -420,6 +420,19 @@ const OVERLAYS: Overlay[] = [
     open: tapOn('.order-card button', /^退款$/),
   },
   {
+    // The library's own stepper, and an opener that is disabled while it works.
+    name: 'the specification sheet',
+    account: RESIDENT,
+    road: async (page) => {
+      await service('采购商城')(page)
+      const mall = await onPage(page, 'pagesb/parkCommercial/index')
+      await mall.getByText('办公用品', { exact: true }).click()
+      await mall.locator('.goods-grid .goods').first().click()
+    },
+    path: 'pages/shoppingMall/commodityDetails',
+    open: tapOn('button.add', '加入购物车'),
+  },
+  {
     name: 'the return popup',
     account: '13800000004',
     road: service('保洁工单'),
@@ -449,7 +462,7 @@ describe('accessibility with each kind of popup open', () => {
   }
 
   it.each(OVERLAYS)(
-    'finds no serious or critical violation but colour contrast with $name open, which Escape closes',
+    'finds no serious or critical violation but colour contrast with $name open, which Escape closes and gives focus back',
     async (overlay) => {
       const page = await phoneOf(overlay.account)
       await overlay.road(page)
@@ -462,6 +475,7 @@ describe('accessibility with each kind of popup open', () => {
       expect(found.serious).toEqual([])
       await page.keyboard.press('Escape')
       await expect.poll(() => page.locator('.van-popup:not(.van-toast)').filter({ visible: true }).count()).toBe(0)
+      await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true)
     },
     60_000,
   )
