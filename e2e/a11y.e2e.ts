@@ -136,6 +136,21 @@ describe('accessibility of the first pages', () => {
     found.push(...(await violations(page, 'pagesb/xiazai/index')))
     expect(found).toEqual([])
   })
+
+  it('fits the password reset, a field and a link in one row, at 320 px', async () => {
+    const { page } = await s.open()
+    const login = await onPage(page, 'pages/login/login')
+    await login.getByRole('button', { name: '同意并接受' }).click()
+    await login.getByText('立即注册').click()
+    const phone = await onPage(page, 'pages/login/phoneNumber')
+    await phone.getByPlaceholder('请输入手机号').fill('13800000001')
+    await phone.getByRole('checkbox').click()
+    await phone.getByRole('button', { name: '下一步' }).click()
+    await (await onPage(page, 'pages/login/password')).getByText('找回密码').click()
+    await onPage(page, 'pages/login/findPassword')
+    const path = 'pages/login/findPassword'
+    expect([...(await findings(page, path)).serious, ...(await reflowFaults(page, path))]).toEqual([])
+  })
 })
 
 /** A page of its own kind and the road to it from a signed-in start, as the account with data for it. */
