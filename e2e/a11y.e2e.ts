@@ -136,6 +136,21 @@ describe('accessibility of the first pages', () => {
     found.push(...(await violations(page, 'pagesb/xiazai/index')))
     expect(found).toEqual([])
   })
+
+  it('fits the password reset, a field and a link in one row, at 320 px', async () => {
+    const { page } = await s.open()
+    const login = await onPage(page, 'pages/login/login')
+    await login.getByRole('button', { name: '同意并接受' }).click()
+    await login.getByText('立即注册').click()
+    const phone = await onPage(page, 'pages/login/phoneNumber')
+    await phone.getByPlaceholder('请输入手机号').fill('13800000001')
+    await phone.getByRole('checkbox').click()
+    await phone.getByRole('button', { name: '下一步' }).click()
+    await (await onPage(page, 'pages/login/password')).getByText('找回密码').click()
+    await onPage(page, 'pages/login/findPassword')
+    const path = 'pages/login/findPassword'
+    expect([...(await findings(page, path)).serious, ...(await reflowFaults(page, path))]).toEqual([])
+  })
 })
 
 /** A page of its own kind and the road to it from a signed-in start, as the account with data for it. */
@@ -420,6 +435,19 @@ const OVERLAYS: Overlay[] = [
     open: tapOn('.order-card button', /^退款$/),
   },
   {
+    // The library's own stepper, and an opener that is disabled while it works.
+    name: 'the specification sheet',
+    account: RESIDENT,
+    road: async (page) => {
+      await service('采购商城')(page)
+      const mall = await onPage(page, 'pagesb/parkCommercial/index')
+      await mall.getByText('办公用品', { exact: true }).click()
+      await mall.locator('.goods-grid .goods').first().click()
+    },
+    path: 'pages/shoppingMall/commodityDetails',
+    open: tapOn('button.add', '加入购物车'),
+  },
+  {
     name: 'the return popup',
     account: '13800000004',
     road: service('保洁工单'),
@@ -449,7 +477,7 @@ describe('accessibility with each kind of popup open', () => {
   }
 
   it.each(OVERLAYS)(
-    'finds no serious or critical violation but colour contrast with $name open, which Escape closes',
+    'finds no serious or critical violation but colour contrast with $name open, which Escape closes and gives focus back',
     async (overlay) => {
       const page = await phoneOf(overlay.account)
       await overlay.road(page)
@@ -462,6 +490,7 @@ describe('accessibility with each kind of popup open', () => {
       expect(found.serious).toEqual([])
       await page.keyboard.press('Escape')
       await expect.poll(() => page.locator('.van-popup:not(.van-toast)').filter({ visible: true }).count()).toBe(0)
+      await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true)
     },
     60_000,
   )

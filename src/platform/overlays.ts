@@ -97,7 +97,18 @@ function mend(popup: HTMLElement): void {
   if (overlay?.classList.contains('van-overlay')) mendOverlay(overlay)
   const closeIcon = popup.querySelector('.van-popup__close-icon:not([aria-label])')
   closeIcon?.setAttribute('aria-label', '关闭')
+  // The library's stepper draws its two buttons as bare icons, named as the app's own steppers are.
+  for (const [part, name] of STEPPER_PARTS) {
+    for (const el of popup.querySelectorAll(`.van-stepper__${part}:not([aria-label])`))
+      el.setAttribute('aria-label', name)
+  }
 }
+
+const STEPPER_PARTS = [
+  ['minus', '减少'],
+  ['plus', '增加'],
+  ['input', '数量'],
+] as const
 
 /**
  * A picker column is a wheel: one stop that the arrow keys turn, read as a spin button with the
@@ -156,7 +167,8 @@ function scan(): void {
   open = kept
   for (const el of added) {
     const active = document.activeElement as HTMLElement | null
-    const opener = active && active !== document.body && !el.contains(active) ? active : null
+    const had = active && active !== document.body ? active : lastFocused?.deref()
+    const opener = had?.isConnected && had.getClientRects().length > 0 && !el.contains(had) ? had : null
     open.push({ el, opener: opener ?? closed[0]?.opener ?? null })
     nameAfter(el, opener)
     if (!el.contains(document.activeElement)) focus(tabbables(el)[0] ?? el)
@@ -206,6 +218,11 @@ export function keepTabInside(root: HTMLElement, e: KeyboardEvent): void {
 }
 
 let observer: MutationObserver | undefined
+/**
+ * What last took the focus: an opener that turns itself disabled while it works (a busy button)
+ * drops the focus to the body before its popup shows, and focus should still go back to it.
+ */
+let lastFocused: WeakRef<HTMLElement> | undefined
 
 export function installOverlays(): void {
   if (observer || typeof MutationObserver === 'undefined') return
@@ -217,4 +234,11 @@ export function installOverlays(): void {
     attributeFilter: ['style', 'class'],
   })
   document.addEventListener('keydown', onKeydown, true)
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      if (e.target instanceof HTMLElement) lastFocused = new WeakRef(e.target)
+    },
+    true,
+  )
 }
